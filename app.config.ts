@@ -1,0 +1,86 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every build-time value comes from the environment (see .env.example).
+// Nothing here is a secret or a host of ours: with nothing set the app runs
+// on its local defaults, offline.
+const env = (name: string): string => process.env[name]?.trim() ?? '';
+
+export type KindlowExtra = {
+  debug: boolean;
+  webHost: string;
+  ipHost: string;
+  appStoreId: string;
+  amplitudeDebugKey: string;
+  amplitudeProductionKey: string;
+  localBucketUrl: string;
+  firebase: {
+    apiKey: string;
+    clientId: string;
+    appId: string;
+    databaseURL: string;
+    storageBucket: string;
+    messagingSenderId: string;
+    projectId: string;
+  };
+};
+
+// The app's identity; src/app/identity.ts holds the same record for the code.
+const APP_IDENTITY = { name: 'kindlow', displayName: 'kindlow' } as const;
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const extra: KindlowExtra = {
+    debug: ['1', 'true', 'yes'].includes(env('KINDLOW_DEBUG').toLowerCase()),
+    webHost: env('KINDLOW_WEB_HOST'),
+    ipHost: env('KINDLOW_IP_HOST'),
+    appStoreId: env('KINDLOW_APP_STORE_ID'),
+    amplitudeDebugKey: env('KINDLOW_AMPLITUDE_DEBUG_KEY'),
+    amplitudeProductionKey: env('KINDLOW_AMPLITUDE_PRODUCTION_KEY'),
+    localBucketUrl: env('KINDLOW_LOCAL_BUCKET_URL'),
+    firebase: {
+      apiKey: env('KINDLOW_FIREBASE_API_KEY'),
+      clientId: env('KINDLOW_FIREBASE_CLIENT_ID'),
+      appId: env('KINDLOW_FIREBASE_APP_ID'),
+      databaseURL: env('KINDLOW_FIREBASE_DATABASE_URL'),
+      storageBucket: env('KINDLOW_FIREBASE_STORAGE_BUCKET'),
+      messagingSenderId: env('KINDLOW_FIREBASE_MESSAGING_SENDER_ID'),
+      projectId: env('KINDLOW_FIREBASE_PROJECT_ID'),
+    },
+  };
+
+  return {
+    ...config,
+    name: APP_IDENTITY.displayName,
+    slug: APP_IDENTITY.name,
+    scheme: APP_IDENTITY.name,
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './src/assets/images/icon.png',
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: 'com.kindlowapp',
+      buildNumber: '1',
+      supportsTablet: false,
+    },
+    android: {
+      package: 'com.kindlowapp',
+      versionCode: 1,
+      adaptiveIcon: {
+        foregroundImage: './src/assets/images/adaptive-icon.png',
+        backgroundColor: '#00A2B0',
+      },
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/favicon.png' },
+    plugins: [
+      [
+        'expo-splash-screen',
+        {
+          image: './src/assets/images/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: '#00A2B0',
+        },
+      ],
+    ],
+    extra: { kindlow: extra },
+  };
+};

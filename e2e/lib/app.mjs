@@ -1,0 +1,86 @@
+// Helpers for end-to-end tests: a browser per test file, a fresh context
+// (profile) per test, and a few ways to look at the app as a user would.
+import { chromium } from 'playwright-core';
+
+import { findChromium } from './chromium.mjs';
+
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8090';
+export const PREFIX = 'com.kindlowapp:';
+
+const FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+let browserPromise;
+export function browser() {
+  browserPromise ??= chromium.launch({ executablePath: findChromium(), args: FLAGS });
+  return browserPromise;
+}
+
+export async function closeBrowser() {
+  if (browserPromise) await (await browserPromise).close();
+  browserPromise = undefined;
+}
+
+/**
+ * Opens the app in a fresh profile. `viewport` defaults to a phone.
+ * Returns { context, page, errors } where errors collects uncaught page errors.
+ */
+export async function openApp({ viewport = { width: 390, height: 844 }, path = '/', clock } = {}) {
+  const context = await (
+    await browser()
+  ).newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  if (clock) await page.clock.install({ time: clock });
+  await page.goto(BASE_URL + path);
+  return { context, page, errors };
+}
+
+/** Every stored setting of the app, keyed without the prefix. */
+export async function storedSettings(page) {
+  return page.evaluate((prefix) => {
+    const out = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key.startsWith(prefix)) out[key.slice(prefix.length)] = localStorage.getItem(key);
+    }
+    return out;
+  }, PREFIX);
+}
+
+export async function setStored(page, values) {
+  await page.evaluate(
+    ([prefix, entries]) => entries.forEach(([k, v]) => localStorage.setItem(prefix + k, v)),
+    [PREFIX, Object.entries(values)],
+  );
+}
+
+/** Waits until the splash screen has handed over to the home screens. */
+export async function waitForHome(page, timeout = 15000) {
+  await page.waitForFunction(
+    () => window.__kindlowNavigation?.()?.routes?.[0]?.name === 'HOME_MAIN',
+    null,
+    {
+      timeout,
+    },
+  );
+}
+
+export async function screenshot(page, name) {
+  const fs = await import('node:fs');
+  fs.mkdirSync('e2e/artifacts', { recursive: true });
+  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+}

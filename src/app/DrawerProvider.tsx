@@ -1,0 +1,62 @@
+import { DrawerActions } from '@react-navigation/native';
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { navigationRef } from './navigationRef';
+
+export type DrawerSide = 'left' | 'right';
+
+export const DRAWER_OPEN_DELAY_MS = 50;
+
+type DrawerActionsValue = {
+  openLeftDrawer: () => void;
+  openRightDrawer: () => void;
+};
+
+const SideContext = createContext<DrawerSide | null>(null);
+const ActionsContext = createContext<DrawerActionsValue | null>(null);
+
+/** Which side the home drawer opens on, and the requests that open it. */
+export function DrawerProvider({ children }: { children: React.ReactNode }) {
+  const [side, setSide] = useState<DrawerSide>('left');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const actions = useMemo<DrawerActionsValue>(() => {
+    const open = (next: DrawerSide) => {
+      setSide(next);
+      Keyboard.dismiss();
+      if (timer.current) clearTimeout(timer.current);
+      // The delay lets the drawer take its new side before it slides in.
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
+      }, DRAWER_OPEN_DELAY_MS);
+    };
+    return { openLeftDrawer: () => open('left'), openRightDrawer: () => open('right') };
+  }, []);
+
+  return (
+    <ActionsContext.Provider value={actions}>
+      <SideContext.Provider value={side}>{children}</SideContext.Provider>
+    </ActionsContext.Provider>
+  );
+}
+
+export function useDrawerSide(): DrawerSide {
+  const side = useContext(SideContext);
+  if (!side) throw new Error('useDrawerSide must be used inside <DrawerProvider>');
+  return side;
+}
+
+export function useDrawerActions(): DrawerActionsValue {
+  const actions = useContext(ActionsContext);
+  if (!actions) throw new Error('useDrawerActions must be used inside <DrawerProvider>');
+  return actions;
+}

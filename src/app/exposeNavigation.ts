@@ -1,0 +1,13 @@
+import { Platform } from 'react-native';
+
+import { navigationRef } from './navigationRef';
+
+/**
+ * In the browser, lets end-to-end tests read the navigation state (read only:
+ * nothing can be navigated through it).
+ */
+export function exposeNavigationState() {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  (window as unknown as { __kindlowNavigation: () => unknown }).__kindlowNavigation = () =>
+    navigationRef.isReady() ? JSON.parse(JSON.stringify(navigationRef.getRootState())) : null;
+}

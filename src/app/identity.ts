@@ -1,0 +1,1 @@
+export const APP_IDENTITY = { name: 'kindlow', displayName: 'kindlow' } as const;

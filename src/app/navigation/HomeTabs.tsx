@@ -1,0 +1,34 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import React from 'react';
+import { Dimensions } from 'react-native';
+
+import { useSetting } from '../../settings/SettingsProvider';
+import { APP_ROUTES, type HomeTabsParamList } from '../routes';
+import { screens } from './screens';
+
+const Tabs = createMaterialTopTabNavigator<HomeTabsParamList>();
+
+const noTabBar = () => null;
+const initialLayout = { width: Dimensions.get('window').width };
+
+/** Pager swiping belongs to it only while no scene has been downloaded. */
+export const pagerSwipeEnabled = (backgroundsDownloaded: unknown) =>
+  !Array.isArray(backgroundsDownloaded) || backgroundsDownloaded.length === 0;
+
+/** The swipe pager: a scenes screen on either side of the memorial. */
+export function HomeTabs() {
+  const downloaded = useSetting('backgroundsDownloaded');
+  return (
+    <Tabs.Navigator
+      initialRouteName={APP_ROUTES.HOME.MEMORIAL}
+      tabBar={noTabBar}
+      backBehavior="history"
+      initialLayout={initialLayout}
+      screenOptions={{ lazy: true, swipeEnabled: pagerSwipeEnabled(downloaded) }}
+    >
+      <Tabs.Screen name={APP_ROUTES.SCENES} component={screens.ScenesScreen} />
+      <Tabs.Screen name={APP_ROUTES.HOME.MEMORIAL} component={screens.MemorialScreen} />
+      <Tabs.Screen name={APP_ROUTES.HOME.SCENES} component={screens.ScenesScreen} />
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,31 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import { APP_ROUTES, type RootStackParamList } from '../routes';
+import { HomeDrawer } from './HomeDrawer';
+import { screens } from './screens';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const screenOptions = { headerShown: false, gestureEnabled: false } as const;
+
+/** The top-level stack; screens that need a header draw their own. */
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName={APP_ROUTES.SPLASH_SCREEN} screenOptions={screenOptions}>
+      <Stack.Screen name={APP_ROUTES.SPLASH_SCREEN} component={screens.SplashScreen} />
+      <Stack.Screen name={APP_ROUTES.COMPOSE_NAME} component={screens.ComposeNameScreen} />
+      <Stack.Screen name={APP_ROUTES.GALLERY} component={screens.PhotoLibraryScreen} />
+      <Stack.Screen name={APP_ROUTES.HOME.MAIN} component={HomeDrawer} />
+      <Stack.Screen name={APP_ROUTES.WEBVIEW} component={screens.WebViewScreen} />
+      <Stack.Screen name={APP_ROUTES.HOME.GALLERY} component={screens.MemoriesScreen} />
+      <Stack.Screen name={APP_ROUTES.QUOTE} component={screens.QuoteScreen} />
+      <Stack.Screen name={APP_ROUTES.DAILY_RITUAL.MAIN} component={screens.DailyRitualScreen} />
+      <Stack.Screen
+        name={APP_ROUTES.DAILY_RITUAL.COMPOSE}
+        component={screens.DailyRitualComposeScreen}
+      />
+      <Stack.Screen name={APP_ROUTES.HOME.SCENES} component={screens.ScenesScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,31 @@
+import type React from 'react';
+
+import { PlaceholderScreen } from '../PlaceholderScreen';
+import { SplashScreen } from '../SplashScreen';
+
+// One place that names the component of every screen. Each feature replaces
+// its placeholder here when it lands.
+export const screens: Record<
+  | 'SplashScreen'
+  | 'ComposeNameScreen'
+  | 'PhotoLibraryScreen'
+  | 'WebViewScreen'
+  | 'MemoriesScreen'
+  | 'QuoteScreen'
+  | 'DailyRitualScreen'
+  | 'DailyRitualComposeScreen'
+  | 'ScenesScreen'
+  | 'MemorialScreen',
+  React.ComponentType<any>
+> = {
+  SplashScreen,
+  ComposeNameScreen: PlaceholderScreen,
+  PhotoLibraryScreen: PlaceholderScreen,
+  WebViewScreen: PlaceholderScreen,
+  MemoriesScreen: PlaceholderScreen,
+  QuoteScreen: PlaceholderScreen,
+  DailyRitualScreen: PlaceholderScreen,
+  DailyRitualComposeScreen: PlaceholderScreen,
+  ScenesScreen: PlaceholderScreen,
+  MemorialScreen: PlaceholderScreen,
+};

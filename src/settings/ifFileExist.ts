@@ -1,0 +1,11 @@
+import { imageSize } from '../platform/files';
+
+/** True when the image loader can read the image's size. Never fails. */
+export async function ifFileExist(address: string): Promise<boolean> {
+  try {
+    const size = await imageSize(address);
+    return size.width > 0 && size.height > 0;
+  } catch {
+    return false;
+  }
+}

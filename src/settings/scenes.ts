@@ -1,0 +1,104 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { generatePath } from './paths';
+
+export type SceneName =
+  | 'CLOUDS'
+  | 'NIGHT_SKY'
+  | 'WOODLAND'
+  | 'REMEMBRANCE'
+  | 'MOUNTAINS'
+  | 'BEACH'
+  | 'CITY_PARK'
+  | 'COUNTRYSIDE'
+  | 'JAPANESE_GARDEN'
+  | 'YELLOW_ROSE'
+  | 'BOREALIS'
+  | 'COLOURS'
+  | 'BIRTHDAY'
+  | 'EASTER'
+  | 'CHRISTMAS'
+  | 'CHURCH';
+
+export type Scene = {
+  name: SceneName;
+  title: string;
+  fullName: string;
+  thumbSquare: ImageSourcePropType;
+  /** Built-in full-size image (the first scene only). */
+  src?: ImageSourcePropType;
+  /** Path of the full-size image in Storage. */
+  uri?: string;
+  /** Local file of the downloaded full-size image. */
+  downloadPath?: string;
+  withoutQuote?: boolean;
+};
+
+const THUMBS = {
+  CLOUDS: require('../assets/images/photos-thumbs/theme-clouds.jpg'),
+  NIGHT_SKY: require('../assets/images/photos-thumbs/theme-nightSky.jpg'),
+  WOODLAND: require('../assets/images/photos-thumbs/theme-forest.jpg'),
+  REMEMBRANCE: require('../assets/images/photos-thumbs/theme-remembrance.jpg'),
+  MOUNTAINS: require('../assets/images/photos-thumbs/theme-mountains.jpg'),
+  BEACH: require('../assets/images/photos-thumbs/theme-beach.jpg'),
+  CITY_PARK: require('../assets/images/photos-thumbs/theme-cityPark.jpg'),
+  COUNTRYSIDE: require('../assets/images/photos-thumbs/theme-rollingHills.jpg'),
+  JAPANESE_GARDEN: require('../assets/images/photos-thumbs/theme-japaneseGarden.jpg'),
+  YELLOW_ROSE: require('../assets/images/photos-thumbs/theme-rose.jpg'),
+  BOREALIS: require('../assets/images/photos-thumbs/theme-borealis.jpg'),
+  COLOURS: require('../assets/images/photos-thumbs/theme-colours.jpg'),
+  BIRTHDAY: require('../assets/images/photos-thumbs/theme-birthday.jpg'),
+  EASTER: require('../assets/images/photos-thumbs/theme-easter.jpg'),
+  CHRISTMAS: require('../assets/images/photos-thumbs/theme-christmas.jpg'),
+  CHURCH: require('../assets/images/photos-thumbs/theme-church.jpg'),
+} satisfies Record<SceneName, ImageSourcePropType>;
+
+const downloaded = (
+  name: Exclude<SceneName, 'CLOUDS'>,
+  title: string,
+  fullName: string,
+  file: string,
+  withoutQuote?: true,
+): Scene => ({
+  name,
+  title,
+  fullName,
+  thumbSquare: THUMBS[name],
+  uri: `backgrounds/${file}`,
+  downloadPath: generatePath(file),
+  ...(withoutQuote ? { withoutQuote } : {}),
+});
+
+/** The memorial scenes, in catalogue order: the first one is built in. */
+export const SCENE_LIST: readonly Scene[] = [
+  {
+    name: 'CLOUDS',
+    title: 'Clouds',
+    fullName: 'Peaceful clouds',
+    thumbSquare: THUMBS.CLOUDS,
+    src: require('../assets/images/scenes-photos/theme-clouds.jpg'),
+  },
+  downloaded('NIGHT_SKY', 'Night Sky', 'Night sky', 'theme-nightSky.jpg'),
+  downloaded('WOODLAND', 'Woodland', 'Autumn leaves', 'theme-forest.jpg'),
+  downloaded('REMEMBRANCE', 'Remembrance', 'Poppy fields', 'theme-remembrance.jpg', true),
+  downloaded('MOUNTAINS', 'Mountains', 'Mountain peaks', 'theme-mountains.jpg'),
+  downloaded('BEACH', 'Beach', 'Ocean view', 'theme-beach.jpg'),
+  downloaded('CITY_PARK', 'City Park', 'Memorial park', 'theme-cityPark.jpg'),
+  downloaded('COUNTRYSIDE', 'Countryside', 'Wild garden', 'theme-rollingHills.jpg'),
+  downloaded('JAPANESE_GARDEN', 'Japanese Garden', 'Cherry blossom', 'theme-japaneseGarden.jpg'),
+  downloaded('YELLOW_ROSE', 'Yellow Rose', 'Rose petals', 'theme-rose.jpg'),
+  downloaded('BOREALIS', 'Aurora Borealis', 'Northern lights', 'theme-borealis.jpg'),
+  downloaded('COLOURS', 'Colours', 'Calming colours', 'theme-colours.jpg'),
+  downloaded('BIRTHDAY', 'Birthday', 'Birthday memories', 'theme-birthday.jpg', true),
+  downloaded('EASTER', 'Easter', 'Easter holidays', 'theme-easter.jpg', true),
+  downloaded('CHRISTMAS', 'Christmas', 'Christmas time', 'theme-christmas.jpg', true),
+  downloaded('CHURCH', 'Church', 'Healing prayer', 'theme-church.jpg'),
+];
+
+/** The same scenes keyed by name; object key order is the catalogue order. */
+export const SCENES = Object.fromEntries(SCENE_LIST.map((s) => [s.name, s])) as Record<
+  SceneName,
+  Scene
+>;
+
+export const BUILT_IN_SCENE = SCENE_LIST[0];

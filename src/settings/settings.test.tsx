@@ -1,0 +1,172 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { resetKeyValueStore, failingReads, stored } from '../../test/fakes/keyValueStore';
+import { INITIAL_SETTINGS, SETTING_KEY_LIST } from './keys';
+import { loadSettings } from './load';
+import {
+  SettingsProvider,
+  useSetting,
+  useSettingsActions,
+  type SettingsActions,
+} from './SettingsProvider';
+
+jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
+
+const mockImageSize = jest.fn();
+jest.mock('../platform/files', () => ({
+  documentDirectory: () => '/documents',
+  imageSize: (uri: string) => mockImageSize(uri),
+}));
+
+beforeEach(() => {
+  resetKeyValueStore();
+  mockImageSize.mockReset().mockResolvedValue({ width: 10, height: 10 });
+});
+
+describe('the settings load', () => {
+  it('writes the first-start defaults and reads them back', async () => {
+    const settings = await loadSettings();
+    expect(settings).toEqual({
+      ...Object.fromEntries(SETTING_KEY_LIST.map((k) => [k, ''])),
+      currentTheme: 'CLOUDS',
+      currentCandle: 'DEFAULT',
+      thoughtsList: [],
+      gallery: [],
+      musicDownloaded: [],
+      lastPlayed: '1',
+      backgroundsDownloaded: [],
+    });
+    // The empty texts are stored too, and texts without quotes.
+    expect(stored('quotesShownAmount')).toBe('');
+    expect(stored('switchedTheme')).toBe('');
+    expect(stored('currentTheme')).toBe('CLOUDS');
+    expect(stored('thoughtsList')).toBe('[]');
+  });
+
+  it('keeps a stored "0" and defaults an empty text again at every start', async () => {
+    resetKeyValueStore({ lastPlayed: '0', currentTheme: '' });
+    const first = await loadSettings();
+    expect(first.lastPlayed).toBe('0');
+    expect(first.currentTheme).toBe('CLOUDS');
+    resetKeyValueStore({ ...Object.fromEntries([['currentTheme', '']]) });
+    expect((await loadSettings()).currentTheme).toBe('CLOUDS');
+  });
+
+  it.each([
+    ['true', 'true'],
+    ['42', '42'],
+    ['"quoted"', '"quoted"'],
+    ['[1,2]', [1, 2]],
+    ['{"a":1}', { a: 1 }],
+    ['null', null],
+    ['not json', 'not json'],
+  ])('decodes %s as %p', async (text, value) => {
+    resetKeyValueStore({ userName: text });
+    expect((await loadSettings()).userName).toEqual(value);
+  });
+
+  it('counts a failing read as missing without writing the default over the stored value', async () => {
+    resetKeyValueStore({ thoughtsList: '["for you"]' });
+    failingReads.add('com.kindlowapp:thoughtsList');
+    const settings = await loadSettings();
+    expect(settings.thoughtsList).toEqual([]);
+    expect(stored('thoughtsList')).toBe('["for you"]');
+  });
+});
+
+function renderStore(initial: Record<string, string> = {}) {
+  resetKeyValueStore(initial);
+  let actions!: SettingsActions;
+  const renders: Record<string, number> = { theme: 0, strike: 0 };
+  function Probe({ name, k }: { name: string; k: 'currentTheme' | 'litStrike' }) {
+    const value = useSetting(k);
+    renders[name]++;
+    return <Text testID={name}>{JSON.stringify(value)}</Text>;
+  }
+  function Grab() {
+    actions = useSettingsActions();
+    return null;
+  }
+  render(
+    <SettingsProvider fallback={<Text>loading</Text>}>
+      <Grab />
+      <Probe name="theme" k="currentTheme" />
+      <Probe name="strike" k="litStrike" />
+    </SettingsProvider>,
+  );
+  return { actions: () => actions, renders };
+}
+
+describe('SettingsProvider', () => {
+  it('shows its children only once the load has finished', async () => {
+    renderStore({ currentTheme: 'BEACH' });
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(await screen.findByTestId('theme')).toHaveTextContent('"BEACH"');
+  });
+
+  it('stores texts unchanged, keeps the passed value in memory, and re-renders only readers of the key', async () => {
+    const { actions, renders } = renderStore();
+    await screen.findByTestId('theme');
+    const themeRenders = renders.theme;
+    await act(() => actions().setSetting('litStrike', 3));
+    expect(screen.getByTestId('strike')).toHaveTextContent('3');
+    expect(stored('litStrike')).toBe('3');
+    expect(renders.theme).toBe(themeRenders);
+    await act(() => actions().setSetting('currentTheme', 'NIGHT_SKY'));
+    expect(stored('currentTheme')).toBe('NIGHT_SKY');
+  });
+
+  it('getSetting parses JSON of any type, else gives the text', async () => {
+    const { actions } = renderStore({ litStrike: '5', savedQuote: '{"date":3}', userName: 'Ann' });
+    await screen.findByTestId('theme');
+    const read = async (key: Parameters<SettingsActions['getSetting']>[0]) => {
+      let value: unknown;
+      await act(async () => {
+        value = await actions().getSetting(key);
+      });
+      return value;
+    };
+    expect(await read('litStrike')).toBe(5);
+    expect(screen.getByTestId('strike')).toHaveTextContent('5');
+    expect(await read('savedQuote')).toEqual({ date: 3 });
+    expect(await read('userName')).toBe('Ann');
+    expect(await read('isFirstCandle')).toBe('');
+  });
+
+  it('prunes gallery items whose image is gone, keeping the order, after showing the screens', async () => {
+    const gallery = [
+      { uuid: 'a', uri: 'file:///a.jpg' },
+      { uuid: 'b', uri: 'file:///gone.jpg' },
+      { uuid: 'c', uri: 'file:///c.jpg' },
+    ];
+    mockImageSize.mockImplementation(async (uri: string) => {
+      if (uri.includes('gone')) throw new Error('no file');
+      return { width: 3, height: 2 };
+    });
+    renderStore({ gallery: JSON.stringify(gallery) });
+    await screen.findByTestId('theme');
+    await act(async () => {});
+    expect(JSON.parse(stored('gallery')!)).toEqual([gallery[0], gallery[2]]);
+  });
+
+  it('keeps a photo added while the gallery is being checked', async () => {
+    let finish!: () => void;
+    mockImageSize.mockImplementation(
+      () => new Promise((resolve) => (finish = () => resolve({ width: 1, height: 1 }))),
+    );
+    const old = { uuid: 'a', uri: 'file:///a.jpg' };
+    const { actions } = renderStore({ gallery: JSON.stringify([old]) });
+    await screen.findByTestId('theme');
+    const added = { uuid: 'n', uri: 'file:///new.jpg' };
+    await act(() => actions().setSetting('gallery', [added, old]));
+    await act(async () => finish());
+    expect(JSON.parse(stored('gallery')!)).toEqual([added, old]);
+  });
+
+  it('starts from the defaults before the first load', () => {
+    expect(INITIAL_SETTINGS.currentTheme).toBe('CLOUDS');
+    expect(INITIAL_SETTINGS.userName).toBe('');
+  });
+});

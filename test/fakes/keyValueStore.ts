@@ -1,0 +1,30 @@
+// An in-memory key-value store standing in for src/platform/keyValueStore.
+// Use with: jest.mock('<path>/platform/keyValueStore', () => require('<path>/test/fakes/keyValueStore'));
+export const data = new Map<string, string>();
+/** Keys whose reads fail (reject), to play a broken store. */
+export const failingReads = new Set<string>();
+
+const read = async (key: string) => {
+  if (failingReads.has(key)) throw new Error(`read of ${key} failed`);
+  return data.has(key) ? data.get(key)! : null;
+};
+
+export const keyValueStore = {
+  getItem: jest.fn(read),
+  setItem: jest.fn(async (key: string, value: string) => {
+    data.set(key, value);
+  }),
+  multiGet: jest.fn(async (keys: readonly string[]) => Promise.all(keys.map(read))),
+  multiSet: jest.fn(async (pairs: readonly [string, string][]) => {
+    pairs.forEach(([k, v]) => data.set(k, v));
+  }),
+};
+
+export function resetKeyValueStore(initial: Record<string, string> = {}) {
+  data.clear();
+  failingReads.clear();
+  Object.entries(initial).forEach(([k, v]) => data.set(`com.kindlowapp:${k}`, v));
+  Object.values(keyValueStore).forEach((fn) => fn.mockClear());
+}
+
+export const stored = (key: string) => data.get(`com.kindlowapp:${key}`);
