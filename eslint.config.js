@@ -32,6 +32,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Test probes capture hook results into the test's scope on purpose.
+    files: ['test/**', '**/*.test.{ts,tsx}'],
+    rules: { 'react-hooks/globals': 'off', 'react/display-name': 'off' },
+  },
+  {
     files: ['src/platform/**', 'src/services/**/backend*', 'test/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -1,0 +1,152 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { resetKeyValueStore } from '../../../test/fakes/keyValueStore';
+import { SettingsProvider, useSettingsActions } from '../../settings/SettingsProvider';
+import { DrawerProvider, useDrawerActions, useDrawerSide } from '../DrawerProvider';
+import { navigationRef } from '../navigationRef';
+import { HomeDrawer } from './HomeDrawer';
+import { HomeTabs } from './HomeTabs';
+
+jest.mock('../../platform/keyValueStore', () => require('../../../test/fakes/keyValueStore'));
+
+const mockMounts = { menu: 0, music: 0 };
+jest.mock('./drawerContents', () => {
+  const { Text: RNText } = require('react-native');
+  const { useEffect: useMountEffect } = require('react');
+  return {
+    CustomDrawerContent: () => {
+      useMountEffect(() => {
+        mockMounts.menu++;
+      }, []);
+      return <RNText>menu content</RNText>;
+    },
+    MusicDrawerContent: () => {
+      useMountEffect(() => {
+        mockMounts.music++;
+      }, []);
+      return <RNText>music content</RNText>;
+    },
+  };
+});
+
+jest.mock('./screens', () => {
+  const { Text: RNText } = require('react-native');
+  const named = (name: string) => () => <RNText>{name}</RNText>;
+  return {
+    screens: {
+      MemorialScreen: named('memorial page'),
+      ScenesScreen: named('scenes page'),
+      MemoriesScreen: named('memories'),
+    },
+  };
+});
+
+const mockTabOptions: { swipeEnabled?: boolean }[] = [];
+jest.mock('@react-navigation/material-top-tabs', () => {
+  const actual = jest.requireActual('@react-navigation/material-top-tabs');
+  return {
+    ...actual,
+    createMaterialTopTabNavigator: () => {
+      const Tabs = actual.createMaterialTopTabNavigator();
+      return {
+        ...Tabs,
+        Navigator: (props: { screenOptions: { swipeEnabled?: boolean } }) => {
+          mockTabOptions.push(props.screenOptions);
+          return <Tabs.Navigator {...props} />;
+        },
+      };
+    },
+  };
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetKeyValueStore();
+  mockMounts.menu = 0;
+  mockMounts.music = 0;
+  mockTabOptions.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+let drawer!: ReturnType<typeof useDrawerActions>;
+function Grab() {
+  drawer = useDrawerActions();
+  return <Text>side {useDrawerSide()}</Text>;
+}
+
+describe('the home drawer', () => {
+  it('opens on the requested side 50 ms later, with a fresh menu after the music list', async () => {
+    render(
+      <SettingsProvider>
+        <DrawerProvider>
+          <Grab />
+          <NavigationContainer ref={navigationRef}>
+            <HomeDrawer />
+          </NavigationContainer>
+        </DrawerProvider>
+      </SettingsProvider>,
+    );
+    await screen.findByText('memorial page');
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(mockMounts.menu).toBe(1);
+
+    act(() => drawer.openRightDrawer());
+    expect(screen.getByText('side right')).toBeTruthy();
+    expect(navigationRef.getRootState().history?.some((h) => h.type === 'drawer')).toBeFalsy();
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(screen.getByText('music content', { includeHiddenElements: true })).toBeTruthy();
+    expect(navigationRef.getRootState().history?.some((h) => h.type === 'drawer')).toBe(true);
+
+    act(() => drawer.openLeftDrawer());
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(screen.getByText('menu content', { includeHiddenElements: true })).toBeTruthy();
+    expect(mockMounts.menu).toBe(2);
+  });
+
+  it('ignores a request made before the navigation root exists', async () => {
+    render(
+      <DrawerProvider>
+        <Grab />
+      </DrawerProvider>,
+    );
+    act(() => drawer.openLeftDrawer());
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.getByText('side left')).toBeTruthy();
+    expect(navigationRef.isReady()).toBe(false);
+  });
+});
+
+describe('the home pager', () => {
+  it('swipes only while no scene has been downloaded, following the setting', async () => {
+    let setSetting!: ReturnType<typeof useSettingsActions>['setSetting'];
+    function GrabSettings() {
+      ({ setSetting } = useSettingsActions());
+      return null;
+    }
+    render(
+      <SettingsProvider>
+        <GrabSettings />
+        <NavigationContainer>
+          <HomeTabs />
+        </NavigationContainer>
+      </SettingsProvider>,
+    );
+    expect(await screen.findByText('memorial page')).toBeTruthy();
+    expect(mockTabOptions.at(-1)?.swipeEnabled).toBe(true);
+    await act(() => setSetting('backgroundsDownloaded', [{ name: 'NIGHT_SKY' }]));
+    expect(mockTabOptions.at(-1)?.swipeEnabled).toBe(false);
+    await act(() => setSetting('backgroundsDownloaded', []));
+    expect(mockTabOptions.at(-1)?.swipeEnabled).toBe(true);
+  });
+});
