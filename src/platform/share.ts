@@ -1,0 +1,45 @@
+import RNShare, { type Social } from 'react-native-share';
+
+/** The share facility's names of the two direct-share targets. */
+export const SHARE_APPS = {
+  WHATSAPP: 'whatsapp',
+  FACEBOOK: 'facebook',
+} as const;
+
+export type ShareApp = (typeof SHARE_APPS)[keyof typeof SHARE_APPS];
+
+export type DirectShare = { app: ShareApp; title: string; message: string; url: string };
+export type SheetShare = { title: string; message: string };
+
+/** Shares straight into one app. Settles when that app hands back, never rejects. */
+export async function shareInto({ app, title, message, url }: DirectShare): Promise<boolean> {
+  try {
+    const options = { social: app as Social.Whatsapp | Social.Facebook, title, message, url };
+    const result = await RNShare.shareSingle(options);
+    return !!result?.success;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The system share sheet. Completes with true when the user shared, false when
+ * the sheet was dismissed or failed.
+ */
+export async function openShareSheet({ title, message }: SheetShare): Promise<boolean> {
+  try {
+    const result = await RNShare.open({ title, message, failOnCancel: true });
+    return !!result && !result.dismissedAction;
+  } catch {
+    return false;
+  }
+}
+
+/** Android only: whether an app package is installed (false when it cannot tell). */
+export async function isPackageInstalled(packageName: string): Promise<boolean> {
+  try {
+    return (await RNShare.isPackageInstalled(packageName)).isInstalled;
+  } catch {
+    return false;
+  }
+}

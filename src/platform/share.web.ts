@@ -1,0 +1,50 @@
+import * as Clipboard from 'expo-clipboard';
+
+import { showAlert } from './alert';
+import type { DirectShare, SheetShare } from './share';
+
+export type { DirectShare, ShareApp, SheetShare } from './share';
+
+export const SHARE_APPS = {
+  WHATSAPP: 'whatsapp',
+  FACEBOOK: 'facebook',
+} as const;
+
+type WebShareNavigator = Navigator & {
+  share?: (data: { title?: string; text?: string }) => Promise<void>;
+};
+
+// The browser cannot reach other apps: a direct share falls back to the sheet.
+export async function shareInto({ title, message, url }: DirectShare): Promise<boolean> {
+  return openShareSheet({ title, message: message + url });
+}
+
+/**
+ * The Web Share API where the browser has it; otherwise the message goes to
+ * the clipboard with a short confirmation.
+ */
+export async function openShareSheet({ title, message }: SheetShare): Promise<boolean> {
+  const nav = (typeof navigator !== 'undefined' ? navigator : undefined) as
+    WebShareNavigator | undefined;
+  if (nav?.share) {
+    try {
+      await nav.share(title ? { title, text: message } : { text: message });
+      return true;
+    } catch {
+      // Dismissed by the user, or refused: nothing was shared.
+      return false;
+    }
+  }
+  try {
+    const copied = await Clipboard.setStringAsync(message);
+    if (!copied) return false;
+    showAlert('Copied', 'The message is on your clipboard, ready to paste wherever you like.');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function isPackageInstalled(_packageName: string): Promise<boolean> {
+  return false;
+}
