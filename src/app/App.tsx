@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CandleProvider } from '../candle/CandleProvider';
 import { AlertHost } from '../platform/alert';
 import { SettingsProvider } from '../settings/SettingsProvider';
 import { ThemeProvider } from '../ui/ThemeProvider';
@@ -20,12 +21,14 @@ export function App() {
       <SafeAreaProvider>
         <ThemeProvider>
           <SettingsProvider>
-            <DrawerProvider>
-              <StatusBar style="light" />
-              <NavigationContainer ref={navigationRef} onReady={exposeNavigationState}>
-                <RootStack />
-              </NavigationContainer>
-            </DrawerProvider>
+            <CandleProvider>
+              <DrawerProvider>
+                <StatusBar style="light" />
+                <NavigationContainer ref={navigationRef} onReady={exposeNavigationState}>
+                  <RootStack />
+                </NavigationContainer>
+              </DrawerProvider>
+            </CandleProvider>
           </SettingsProvider>
         </ThemeProvider>
       </SafeAreaProvider>
