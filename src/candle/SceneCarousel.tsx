@@ -1,15 +1,103 @@
-import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
-import { BUILT_IN_SCENE } from '../settings/scenes';
+import { fileUri } from '../platform/files';
+import { logEvent } from '../services/analytics';
+import { EVENT_PROPERTY_KEYS, EVENTS_KEYS } from '../settings/events';
+import { useSetting, useSettingsActions } from '../settings/SettingsProvider';
+import type { Scene } from '../settings/scenes';
+import { carouselPages, carouselSwipeEnabled, pageIndexOf } from './sceneCarouselPages';
 
-// Stand-in until the looping carousel lands: the built-in scene with the
-// content drawn over it.
+const screenWidth = Dimensions.get('window').width;
+
+const pageSource = (scene: Scene) =>
+  scene.src ?? (scene.downloadPath ? { uri: fileUri(scene.downloadPath) } : undefined);
+
+const ScenePage = React.memo(function ScenePage({ scene }: { scene: Scene }) {
+  return (
+    <Image
+      source={pageSource(scene)}
+      style={styles.page}
+      contentFit="cover"
+      transition={0}
+      accessibilityLabel={scene.fullName}
+      accessibilityIgnoresInvertColors
+    />
+  );
+});
+
+const keyOf = (scene: Scene) => scene.name;
+const renderPage = ({ item }: { item: Scene }) => <ScenePage scene={item} />;
+
+/**
+ * The memorial scene behind the candle: a looping pager of the built-in
+ * scene and the downloaded ones. `children` is drawn over the pages and
+ * stays still while they move.
+ */
 export function SceneCarousel({ children }: { children?: React.ReactNode }) {
+  const downloaded = useSetting('backgroundsDownloaded');
+  const currentTheme = useSetting('currentTheme');
+  const { setSetting } = useSettingsActions();
+  const carousel = useRef<CarouselRef>(null);
+
+  const pages = useMemo(() => carouselPages(downloaded), [downloaded]);
+  const pagesKey = pages.map(keyOf).join(',');
+  const shownIndex = pageIndexOf(pages, currentTheme);
+
+  const latest = useRef({ pages, shownIndex });
+  useEffect(() => {
+    latest.current = { pages, shownIndex };
+  });
+
+  // Settings drive the pager: turn to the current scene whenever it changes.
+  useEffect(() => {
+    const ref = carousel.current;
+    if (ref && ref.getCurrentIndex() !== shownIndex) {
+      ref.scrollTo({ index: shownIndex, animated: false });
+    }
+  }, [shownIndex, pagesKey]);
+
+  const onSnapToItem = useCallback(
+    (index: number) => {
+      const { pages: now, shownIndex: shown } = latest.current;
+      const scene = now[index];
+      // Settling where the settings already point (a turn made above, or a
+      // swipe let go before the next page) changes nothing.
+      if (!scene || index === shown) return;
+      void logEvent(EVENTS_KEYS.memorials_scene_changed, {
+        [EVENT_PROPERTY_KEYS.memorials_scene_name]: scene.fullName,
+      });
+      void setSetting('currentTheme', scene.name);
+    },
+    [setSetting],
+  );
+
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Image source={BUILT_IN_SCENE.src} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      {children}
+      <Carousel
+        // A new set of pages starts afresh on the current scene.
+        key={pagesKey}
+        ref={carousel}
+        testID="scene-carousel"
+        data={pages}
+        renderItem={renderPage}
+        keyExtractor={keyOf}
+        defaultIndex={shownIndex}
+        loop={pages.length > 1}
+        scrollEnabled={carouselSwipeEnabled(downloaded)}
+        onSnapToItem={onSnapToItem}
+        style={styles.carousel}
+      />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {children}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  carousel: { width: screenWidth, height: '100%' },
+  page: { width: screenWidth, height: '100%' },
+});

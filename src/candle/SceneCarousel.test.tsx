@@ -1,0 +1,144 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import type { CarouselRef } from 'react-native-reanimated-carousel';
+
+import { resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
+import { pagerSwipeEnabled } from '../app/navigation/HomeTabs';
+import { logEvent } from '../services/analytics';
+import {
+  SettingsProvider,
+  useSettingsActions,
+  type SettingsActions,
+} from '../settings/SettingsProvider';
+import { SceneCarousel } from './SceneCarousel';
+import { carouselSwipeEnabled } from './sceneCarouselPages';
+
+jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
+jest.mock('../platform/files', () => ({
+  documentDirectory: () => '/documents',
+  fileUri: (path: string) => `file://${path}`,
+}));
+jest.mock('../services/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
+
+// The real carousel, with a handle on it to swipe it as a finger would.
+const mockCarousel: { ref: CarouselRef | null; props: Record<string, unknown> } = {
+  ref: null,
+  props: {},
+};
+jest.mock('react-native-reanimated-carousel', () => {
+  const actual = jest.requireActual('react-native-reanimated-carousel');
+  const { forwardRef, useImperativeHandle, useRef } = require('react');
+  return {
+    ...actual,
+    Carousel: forwardRef((props: Record<string, unknown>, ref: unknown) => {
+      const inner = useRef(null);
+      useImperativeHandle(ref, () => {
+        mockCarousel.ref = inner.current;
+        return inner.current;
+      });
+      // eslint-disable-next-line react-hooks/immutability -- the probe records what it was given
+      mockCarousel.props = props;
+      return <actual.Carousel {...props} ref={inner} />;
+    }),
+  };
+});
+
+let actions!: SettingsActions;
+function Grab() {
+  actions = useSettingsActions();
+  return null;
+}
+
+async function renderCarousel(initial: Record<string, string>) {
+  resetKeyValueStore(initial);
+  render(
+    <SettingsProvider>
+      <Grab />
+      <SceneCarousel>
+        <Text>candle</Text>
+      </SceneCarousel>
+    </SettingsProvider>,
+  );
+  await screen.findByText('candle');
+  // Let the carousel's first layout work settle.
+  await act(async () => {});
+}
+
+const pageScenes = () => mockCarousel.props.data as { name: string; fullName: string }[];
+const pageNames = () => pageScenes().map((p) => p.name);
+/** The caption of the page the carousel has settled on. */
+const shownPage = () => pageScenes()[mockCarousel.ref!.getCurrentIndex()].fullName;
+
+// The library's own step, settled at once (its animations do not run here).
+async function swipe(direction: 'prev' | 'next') {
+  await act(async () => mockCarousel.ref![direction]({ animated: false }));
+}
+
+const THREE = '[{"name":"BEACH"},{"name":"NIGHT_SKY"},{"name":"CHURCH"}]';
+const changed = (fullName: string) => [
+  'memorials_scene_changed',
+  { memorials_scene_name: fullName },
+];
+
+beforeEach(() => jest.mocked(logEvent).mockClear());
+
+it('gives horizontal swipes to exactly one of the carousel and the home pager', () => {
+  for (const list of [[], [{ name: 'BEACH' }], [{}], '', null, 'garbage', {}]) {
+    expect([carouselSwipeEnabled(list), pagerSwipeEnabled(list)]).toContain(true);
+    expect(carouselSwipeEnabled(list)).toBe(!pagerSwipeEnabled(list));
+  }
+});
+
+it('shows the built-in scene alone, without swiping, when nothing is downloaded', async () => {
+  await renderCarousel({ backgroundsDownloaded: '[]', currentTheme: 'CLOUDS' });
+  expect(pageNames()).toEqual(['CLOUDS']);
+  expect(mockCarousel.props).toMatchObject({ scrollEnabled: false });
+  expect(shownPage()).toBe('Peaceful clouds');
+});
+
+it('loops through the downloaded scenes in catalogue order', async () => {
+  await renderCarousel({ backgroundsDownloaded: THREE, currentTheme: 'CLOUDS' });
+  expect(pageNames()).toEqual(['CLOUDS', 'NIGHT_SKY', 'BEACH', 'CHURCH']);
+  expect(mockCarousel.props).toMatchObject({ scrollEnabled: true, loop: true });
+  expect(shownPage()).toBe('Peaceful clouds');
+
+  await swipe('prev');
+  expect(shownPage()).toBe('Healing prayer');
+  expect(stored('currentTheme')).toBe('CHURCH');
+  expect(logEvent).toHaveBeenLastCalledWith(...changed('Healing prayer'));
+
+  await swipe('next');
+  await swipe('next');
+  expect(shownPage()).toBe('Night sky');
+  expect(stored('currentTheme')).toBe('NIGHT_SKY');
+  expect(logEvent).toHaveBeenLastCalledWith(...changed('Night sky'));
+  expect(logEvent).toHaveBeenCalledTimes(3);
+});
+
+it('turns to a scene chosen elsewhere without recording a change', async () => {
+  await renderCarousel({ backgroundsDownloaded: THREE, currentTheme: 'NIGHT_SKY' });
+  expect(shownPage()).toBe('Night sky');
+  await act(() => actions.setSetting('currentTheme', 'CHURCH'));
+  expect(shownPage()).toBe('Healing prayer');
+  expect(logEvent).not.toHaveBeenCalled();
+});
+
+it('shows the built-in scene for a scene that is not on the device, and says nothing', async () => {
+  await renderCarousel({ backgroundsDownloaded: THREE, currentTheme: 'NIGHT_SKY' });
+  await act(() => actions.setSetting('currentTheme', 'MOUNTAINS'));
+  expect(shownPage()).toBe('Peaceful clouds');
+  expect(stored('currentTheme')).toBe('MOUNTAINS');
+  expect(logEvent).not.toHaveBeenCalled();
+});
+
+it('adds a new download as a page and stays on the current scene', async () => {
+  await renderCarousel({ backgroundsDownloaded: '[]', currentTheme: 'CLOUDS' });
+  await act(() => actions.setSetting('backgroundsDownloaded', [{ name: 'BEACH' }]));
+  expect(pageNames()).toEqual(['CLOUDS', 'BEACH']);
+  expect(mockCarousel.props).toMatchObject({ scrollEnabled: true });
+  expect(shownPage()).toBe('Peaceful clouds');
+  await act(() => actions.setSetting('currentTheme', 'BEACH'));
+  expect(shownPage()).toBe('Ocean view');
+  expect(logEvent).not.toHaveBeenCalled();
+});
