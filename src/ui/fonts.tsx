@@ -1,0 +1,62 @@
+import React, { useEffect, useState } from 'react';
+
+import { loadFonts } from '../platform/fonts';
+import { APP_FONT, DISPLAY_FONT } from './Text';
+
+const FONT_FILES = {
+  [APP_FONT]: require('../assets/fonts/Figtree-Regular.ttf'),
+  [DISPLAY_FONT]: require('../assets/fonts/Fraunces-Bold.ttf'),
+};
+
+/** Past this the app goes on with the system fonts rather than wait. */
+export const FONT_TIMEOUT_MS = 4000;
+
+let loading: Promise<void> | null = null;
+let settled = false;
+
+/**
+ * Starts loading the app fonts once; resolves when they have loaded, failed
+ * or taken too long. Never rejects.
+ */
+export function loadAppFonts(): Promise<void> {
+  if (!loading) {
+    loading = new Promise<void>((resolve) => {
+      const done = () => {
+        settled = true;
+        clearTimeout(timer);
+        resolve();
+      };
+      const timer = setTimeout(done, FONT_TIMEOUT_MS);
+      try {
+        loadFonts(FONT_FILES).then(done, done);
+      } catch {
+        done();
+      }
+    });
+  }
+  return loading;
+}
+
+/** True once the fonts have loaded or given up. */
+export function useFontsReady(): boolean {
+  const [ready, setReady] = useState(settled);
+  useEffect(() => {
+    let live = true;
+    loadAppFonts().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
+
+/** Shows its content only once the fonts are ready (or have failed). */
+export function FontGate({ children }: { children: React.ReactNode }) {
+  return useFontsReady() ? <>{children}</> : null;
+}
+
+/** For tests: forget the load so the next call starts again. */
+export function resetFontLoading() {
+  loading = null;
+  settled = false;
+}

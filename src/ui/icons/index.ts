@@ -1,0 +1,71 @@
+import {
+  BackGray,
+  BackGreen,
+  BackLeft,
+  BackRight,
+  BackWhite,
+  ChevronBottom,
+  Triangle,
+} from './arrows';
+import { Kindlow, KindlowBlue, KindlowLogo, KindlowTagline } from './brand';
+import {
+  Checkbox,
+  GalleryCheckboxAlreadyAdded,
+  GalleryCheckboxSelected,
+  GalleryCheckboxUnselected,
+} from './checkboxes';
+import {
+  Bin,
+  Burger,
+  Cross,
+  DownloadedIcon,
+  DownloadIcon,
+  ErrorExtra,
+  MusicIcon,
+  Plus,
+  ShareIcon,
+  Tick,
+} from './marks';
+import { CandleMenu, GalleryMenu, Invite, Quotes, ThemeTabIcon, UserMenu } from './menu';
+import { CandleHeartIcon, DailyModalBackground } from './ritual';
+import type { IconComponent } from './types';
+
+export type { IconComponent, IconProps } from './types';
+
+export const Icons = {
+  Kindlow,
+  KindlowLogo,
+  KindlowBlue,
+  KindlowTagline,
+  BackWhite,
+  BackGray,
+  BackGreen,
+  BackLeft,
+  BackRight,
+  Burger,
+  ErrorExtra,
+  Tick,
+  Checkbox,
+  Cross,
+  Plus,
+  Bin,
+  Invite,
+  Quotes,
+  CandleMenu,
+  GalleryMenu,
+  UserMenu,
+  ThemeTabIcon,
+  CandleHeartIcon,
+  ChevronBottom,
+  DailyModalBackground,
+  DownloadIcon,
+  DownloadedIcon,
+  MusicIcon,
+  GalleryCheckboxAlreadyAdded,
+  GalleryCheckboxSelected,
+  GalleryCheckboxUnselected,
+  ShareIcon,
+  Triangle,
+} satisfies Record<string, IconComponent>;
+
+export type IconName = keyof typeof Icons;

@@ -1,0 +1,107 @@
+import React from 'react';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { Colors } from '../tokens';
+import { ink } from './ink';
+import type { IconProps } from './types';
+
+// Menu icons share one line style: 24 grid, 1.7 stroke, round ends.
+const line = {
+  strokeWidth: 1.7,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+  fill: 'none',
+} as const;
+
+function MenuIcon({
+  width = 24,
+  height = 24,
+  style,
+  children,
+}: IconProps & { children: React.ReactNode }) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 24 24" style={style}>
+      {children}
+    </Svg>
+  );
+}
+
+/** Scenes: a framed landscape with a moon. */
+export const ThemeTabIcon = (props: IconProps) => {
+  const c = ink(props, Colors.PRIMARY);
+  return (
+    <MenuIcon {...props}>
+      <Rect x={3} y={4.5} width={18} height={15} rx={3} stroke={c} {...line} />
+      <Path d="M3.5 16.5l5-4.8 3.6 3.3 2.6-2.2 5.8 4.9" stroke={c} {...line} />
+      <Circle cx={15.8} cy={8.8} r={1.6} stroke={c} {...line} />
+    </MenuIcon>
+  );
+};
+
+/** The memorial: a candle with its flame. */
+export const CandleMenu = (props: IconProps) => {
+  const c = ink(props, Colors.PRIMARY);
+  return (
+    <MenuIcon {...props}>
+      <Path
+        d="M12 2.8c1.9 2.1 2.6 3.5 2.6 4.7a2.6 2.6 0 0 1-5.2 0c0-1.2.7-2.6 2.6-4.7Z"
+        stroke={c}
+        {...line}
+      />
+      <Rect x={8.5} y={12} width={7} height={9} rx={1.4} stroke={c} {...line} />
+      <Path d="M12 10.1V12M6 21h12" stroke={c} {...line} />
+    </MenuIcon>
+  );
+};
+
+/** Quotes: two open quotation marks. */
+export const Quotes = (props: IconProps) => {
+  const c = ink(props, Colors.PRIMARY);
+  return (
+    <MenuIcon {...props}>
+      <Path
+        d="M10.2 6.5C6.9 7.6 4.5 10.3 4.5 13.9v3.6h5v-5h-3M19.5 6.5c-3.3 1.1-5.7 3.8-5.7 7.4v3.6h5v-5h-3"
+        stroke={c}
+        {...line}
+      />
+    </MenuIcon>
+  );
+};
+
+/** Memories: two photos, one leaning on the other. */
+export const GalleryMenu = (props: IconProps) => {
+  const c = ink(props, Colors.PRIMARY);
+  return (
+    <MenuIcon {...props}>
+      <Rect x={3.5} y={7} width={14} height={13} rx={2.4} stroke={c} {...line} />
+      <Path d="M7 4h11.1a2.4 2.4 0 0 1 2.4 2.4v10.1" stroke={c} {...line} />
+      <Path d="M4 17l4.1-3.9 3 2.6 2.2-1.8 3.9 3.4" stroke={c} {...line} />
+    </MenuIcon>
+  );
+};
+
+/** Invite a friend: a person with a plus. */
+export const Invite = (props: IconProps) => {
+  const c = ink(props, Colors.PRIMARY);
+  return (
+    <MenuIcon {...props}>
+      <Circle cx={9.5} cy={8} r={3.6} stroke={c} {...line} />
+      <Path
+        d="M3 20c.6-3.6 3.2-5.7 6.5-5.7s5.9 2.1 6.5 5.7M19 8.5v5M16.5 11h5"
+        stroke={c}
+        {...line}
+      />
+    </MenuIcon>
+  );
+};
+
+/** The loved one's name: a person. */
+export const UserMenu = (props: IconProps) => {
+  const c = ink(props, Colors.PRIMARY);
+  return (
+    <MenuIcon {...props}>
+      <Circle cx={12} cy={8} r={4} stroke={c} {...line} />
+      <Path d="M4.5 20.5c.8-4 3.7-6.3 7.5-6.3s6.7 2.3 7.5 6.3" stroke={c} {...line} />
+    </MenuIcon>
+  );
+};
