@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CandleProvider } from '../candle/CandleProvider';
 import { AlertHost } from '../platform/alert';
 import { SettingsProvider } from '../settings/SettingsProvider';
+import { FontGate, loadAppFonts } from '../ui/fonts';
+import { KeyboardProvider } from '../ui/KeyboardProvider';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { DrawerProvider } from './DrawerProvider';
 import { exposeNavigationState } from './exposeNavigation';
@@ -16,18 +18,26 @@ import { navigationRef } from './navigationRef';
 
 /** The stores, outermost first; the navigation root innermost. */
 export function App() {
+  // The fonts load beside the settings; the navigation root waits for both.
+  useEffect(() => {
+    loadAppFonts();
+  }, []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <ThemeProvider>
           <SettingsProvider>
             <CandleProvider>
-              <DrawerProvider>
-                <StatusBar style="light" />
-                <NavigationContainer ref={navigationRef} onReady={exposeNavigationState}>
-                  <RootStack />
-                </NavigationContainer>
-              </DrawerProvider>
+              <KeyboardProvider>
+                <DrawerProvider>
+                  <StatusBar style="light" />
+                  <FontGate>
+                    <NavigationContainer ref={navigationRef} onReady={exposeNavigationState}>
+                      <RootStack />
+                    </NavigationContainer>
+                  </FontGate>
+                </DrawerProvider>
+              </KeyboardProvider>
             </CandleProvider>
           </SettingsProvider>
         </ThemeProvider>
