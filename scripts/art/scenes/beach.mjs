@@ -1,0 +1,58 @@
+// Ocean view: a calm sea at sunset, a golden path on the water, wet sand.
+import { H, W, blurFilter, f, linear, paint, rng, skyImage } from './lib.mjs';
+
+export const scene = { name: 'BEACH', file: 'theme-beach.jpg', seed: 53, thumbTop: 0.3 };
+
+export async function render() {
+  const r = rng(scene.seed);
+  const horizon = H * 0.5;
+  const img = await skyImage(
+    [
+      [0, '#2c3556'],
+      [0.2, '#5b5f86'],
+      [0.38, '#c28e96'],
+      [0.47, '#f2b98f'],
+      [0.5, '#f9d3a1'],
+      [0.5001, '#6d7fa0'],
+      [0.62, '#4c5d80'],
+      [0.72, '#3b4868'],
+      [0.8, '#8d7f86'],
+      [1, '#3e3742'],
+    ],
+    { x: 0.5, y: 0.47, color: '#ffe7bd', strength: 0.8, sx: 12, sy: 60 },
+  );
+  let glitter = '';
+  for (let i = 0; i < 900; i++) {
+    const y = horizon + r() ** 1.6 * H * 0.3;
+    const t = (y - horizon) / (H * 0.3);
+    const spread = 40 + t * 260;
+    const x = W / 2 + r.gauss() * spread * 0.5;
+    const w = 6 + t * 50 * r();
+    glitter += `<rect x="${f(x - w / 2)}" y="${f(y)}" width="${f(w)}" height="${f(1 + t * 3)}" fill="#ffe4b5" opacity="${(0.35 + 0.5 * r()) * (1 - t * 0.6)}"/>`;
+  }
+  let waves = '';
+  for (let i = 0; i < 60; i++) {
+    const y = horizon + 10 + r() ** 1.3 * H * 0.28;
+    const t = (y - horizon) / (H * 0.3);
+    const x = r.range(-100, W);
+    waves += `<rect x="${f(x)}" y="${f(y)}" width="${f(r.range(80, 400) * (0.5 + t))}" height="${f(1 + t * 3)}" fill="#1e2742" opacity="0.25"/>`;
+  }
+  const body = `<defs>${blurFilter('g', 1.5)}${blurFilter('s', 14)}
+    ${linear('sand', [
+      [0, '#b59b93', 0],
+      [0.12, '#9c8583', 0.95],
+      [1, '#3d3340', 1],
+    ])}
+    ${linear('sun', [
+      [0, '#fff8e6'],
+      [1, '#ffd79a'],
+    ])}</defs>
+    <circle cx="${W / 2}" cy="${horizon - 48}" r="66" fill="url(#sun)" opacity="0.9" filter="url(#s)"/>
+    <rect x="0" y="${horizon}" width="${W}" height="${H - horizon}" fill="#000" opacity="0"/>
+    <g filter="url(#g)">${waves}${glitter}</g>
+    <path d="M0,${f(H * 0.8)} C${W * 0.3},${f(H * 0.78)} ${W * 0.7},${f(H * 0.81)} ${W},${f(H * 0.79)} L${W},${H} L0,${H}Z" fill="url(#sand)"/>
+    <path d="M0,${f(H * 0.8)} C${W * 0.3},${f(H * 0.78)} ${W * 0.7},${f(H * 0.81)} ${W},${f(H * 0.79)}" stroke="#f4e6d8" stroke-width="5" fill="none" opacity="0.5" filter="url(#g)"/>`;
+  return paint(img, body);
+}
+
+export const finishing = { top: 0.3, candleDarken: 0.15 };
