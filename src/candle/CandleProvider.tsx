@@ -1,22 +1,15 @@
-import React, { createContext, useContext, useState } from 'react';
+import React, { createContext, useContext, useEffect, useState } from 'react';
 
 import { createValueStore, useStoreValue, type ValueStore } from '../lib/valueStore';
-import { segmentHoldMs, SEGMENT_KEYS, type SegmentKey, type SegmentSequence } from './segments';
+import {
+  useSettingsActions,
+  useSettingsSnapshot,
+  useSettingsSubscription,
+} from '../settings/SettingsProvider';
+import { createCandleEngine, type CandleActions } from './engine/candleEngine';
+import { SEGMENT_KEYS, type SegmentKey } from './segments';
 
-export type CandleActions = {
-  /** Plays a sequence of `SEGMENT_PARTS`; resolves once its last hold time has passed. */
-  changeLitSegment: (sequence: SegmentSequence) => Promise<void>;
-  /** Stores now as the lighting instant. */
-  litCandle: () => Promise<void>;
-  /** Computes and stores when the candle goes out, and re-arms the countdown. */
-  handleSetLitUnlitTime: () => Promise<void>;
-  /** Replaces every scheduled notification with the current plan. */
-  handleUpdateScheduledPush: () => Promise<void>;
-  /** Whether the stored burn end is still ahead. */
-  isLitTime: () => Promise<boolean>;
-  /** Seconds until the stored burn end (0 without one, negative once passed). */
-  litSeconds: () => Promise<number>;
-};
+export type { CandleActions } from './engine/candleEngine';
 
 type CandleStores = {
   segment: ValueStore<SegmentKey>;
@@ -26,30 +19,24 @@ type CandleStores = {
 const StoresContext = createContext<CandleStores | null>(null);
 const ActionsContext = createContext<CandleActions | null>(null);
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
+/** The memorial candle: its flame segment, countdown, timers and notifications. */
 export function CandleProvider({ children }: { children: React.ReactNode }) {
+  const { getSettingsAsync, setSetting } = useSettingsActions();
+  const getSnapshot = useSettingsSnapshot();
   const [stores] = useState<CandleStores>(() => ({
     segment: createValueStore<SegmentKey>(SEGMENT_KEYS.CALM),
     timeLeft: createValueStore(0),
   }));
-  // Temporary bodies: the segment sequence plays, the rest resolves quietly.
-  const [actions] = useState<CandleActions>(() => ({
-    changeLitSegment: async (sequence) => {
-      for (const segment of sequence) {
-        stores.segment.set(segment);
-        await wait(segmentHoldMs(segment));
-      }
-    },
-    litCandle: async () => {},
-    handleSetLitUnlitTime: async () => {},
-    handleUpdateScheduledPush: async () => {},
-    isLitTime: async () => false,
-    litSeconds: async () => 0,
-  }));
+  const [engine] = useState(() =>
+    createCandleEngine({ getSettingsAsync, setSetting, getSnapshot, ...stores }),
+  );
+
+  useEffect(() => engine.start(), [engine]);
+  useSettingsSubscription(engine.checkStreak);
+
   return (
     <StoresContext.Provider value={stores}>
-      <ActionsContext.Provider value={actions}>{children}</ActionsContext.Provider>
+      <ActionsContext.Provider value={engine.actions}>{children}</ActionsContext.Provider>
     </StoresContext.Provider>
   );
 }
@@ -77,13 +64,13 @@ export function useLitSegment(): SegmentKey {
 
 /**
  * Seconds of burn time left, as the countdown ticks (it can dip below 0 for
- * a moment before the candle goes out). Only callers re-render on each tick.
+ * a moment before the candle goes out). Only its callers re-render on a tick.
  */
 export function useTimeLeft(): number {
   return useStoreValue(useCandleStores().timeLeft, same<number>);
 }
 
-/** The countdown for users: never below 0. */
+/** The countdown as users should see it: never below 0. */
 export function useDisplayTimeLeft(): number {
   return useStoreValue(useCandleStores().timeLeft, notNegative);
 }

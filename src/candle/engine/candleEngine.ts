@@ -1,0 +1,248 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { ValueStore } from '../../lib/valueStore';
+import { Firebase } from '../../services/Firebase';
+import { logEvent } from '../../services/analytics';
+import { KINDLOW_CONFIG } from '../../settings/config';
+import type { SettingKey, Settings, SettingValue } from '../../settings/keys';
+import { formatDateText, readDateText } from '../dateText';
+import {
+  isSequence,
+  segmentHoldMs,
+  SEGMENT_KEYS,
+  SEGMENT_PARTS,
+  type SegmentKey,
+  type SegmentSequence,
+} from '../segments';
+import { computeLitUntil } from './burnTime';
+import { isLitAt, litSecondsAt, reminderHourOf } from './litState';
+import { notificationMessage, planNotifications } from './notificationPlan';
+import { isStreakBroken } from './streak';
+
+/** setTimeout fires at once on some platforms when given more than this. */
+const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
+export type CandleActions = {
+  /** Plays a sequence of `SEGMENT_PARTS`; resolves once its last hold time has passed. */
+  changeLitSegment: (sequence: SegmentSequence) => Promise<void>;
+  /** Stores now as the lighting instant. */
+  litCandle: () => Promise<void>;
+  /** Computes and stores when the candle goes out, and re-arms the countdown. */
+  handleSetLitUnlitTime: () => Promise<void>;
+  /** Replaces every scheduled notification with the current plan. */
+  handleUpdateScheduledPush: () => Promise<void>;
+  /** Whether the stored burn end is still ahead. */
+  isLitTime: () => Promise<boolean>;
+  /** Seconds until the stored burn end (0 without one, negative once passed). */
+  litSeconds: () => Promise<number>;
+};
+
+export type CandleEngineDeps = {
+  getSettingsAsync: () => Promise<Settings>;
+  setSetting: (key: SettingKey, value: SettingValue) => Promise<void>;
+  /** The settings store's published record. */
+  getSnapshot: () => Settings;
+  segment: ValueStore<SegmentKey>;
+  timeLeft: ValueStore<number>;
+};
+
+export type CandleEngine = {
+  actions: CandleActions;
+  /** Checks the streak, restores the candle (once) and starts listening; returns the stop. */
+  start: () => () => void;
+  /** To be called after every change of the settings. */
+  checkStreak: (settings: Settings) => Promise<void>;
+};
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
+  const { getSettingsAsync, setSetting, segment, timeLeft } = deps;
+
+  let tickTimer: ReturnType<typeof setInterval> | null = null;
+  let stopTimer: ReturnType<typeof setTimeout> | null = null;
+  let lighting: Promise<void> | null = null;
+  let streakActedOn: string | null = null;
+  let booted = false;
+  let running = false;
+
+  const now = () => new Date();
+
+  const cancelTimers = () => {
+    if (tickTimer !== null) clearInterval(tickTimer);
+    if (stopTimer !== null) clearTimeout(stopTimer);
+    tickTimer = null;
+    stopTimer = null;
+  };
+
+  const resetCountdown = () => {
+    timeLeft.set(0);
+    cancelTimers();
+  };
+
+  const isLitTime = async () => isLitAt((await getSettingsAsync()).litUntil, now());
+
+  const litSeconds = async () => litSecondsAt((await getSettingsAsync()).litUntil, now());
+
+  const armStopTimer = (delayMs: number) => {
+    // A very long burn is waited out in steps rather than overflowing the timer.
+    if (delayMs > MAX_TIMER_DELAY_MS) {
+      stopTimer = setTimeout(() => armStopTimer(delayMs - MAX_TIMER_DELAY_MS), MAX_TIMER_DELAY_MS);
+      return;
+    }
+    stopTimer = setTimeout(() => {
+      stopTimer = null;
+      void changeLitSegment(SEGMENT_PARTS.STOP);
+    }, delayMs);
+  };
+
+  const armCountdown = async () => {
+    cancelTimers();
+    const settings = await getSettingsAsync();
+    const at = now();
+    const lit = isLitAt(settings.litUntil, at);
+    const seconds = litSecondsAt(settings.litUntil, at);
+    if (!running || !lit || !(seconds > 0)) return;
+    // Another arming may have finished while this one read the settings.
+    cancelTimers();
+    timeLeft.set(seconds);
+    tickTimer = setInterval(() => timeLeft.set((t) => t - 1), 1000);
+    armStopTimer(seconds * 1000);
+  };
+
+  const clearLitState = async () => {
+    await setSetting('candleLitDate', '');
+    await setSetting('litUntil', '');
+    resetCountdown();
+  };
+
+  const litCandle = async () => {
+    await setSetting('candleLitDate', formatDateText(now()));
+  };
+
+  const play = async (sequence: SegmentSequence) => {
+    for (const key of sequence) {
+      segment.set(key);
+      await wait(segmentHoldMs(key));
+    }
+  };
+
+  const changeLitSegment = async (sequence: SegmentSequence): Promise<void> => {
+    if (isSequence(sequence, 'START')) {
+      // A lighting under way ignores further taps.
+      if (lighting) return lighting;
+      lighting = (async () => {
+        try {
+          await litCandle();
+          void armCountdown();
+          await play(sequence);
+        } finally {
+          lighting = null;
+        }
+      })();
+      return lighting;
+    }
+    if (isSequence(sequence, 'STOP')) await clearLitState();
+    await play(sequence);
+  };
+
+  const handleSetLitUnlitTime = async () => {
+    const settings = await getSettingsAsync();
+    const litAt = readDateText(settings.candleLitDate);
+    if (!litAt) {
+      await setSetting('litUntil', '');
+      return;
+    }
+    const until = computeLitUntil({
+      now: now(),
+      reminderHour: reminderHourOf(settings.reminderTime),
+      litAt,
+      debug: KINDLOW_CONFIG.DEBUG,
+    });
+    await setSetting('litUntil', formatDateText(until));
+    resetCountdown();
+    await armCountdown();
+  };
+
+  const handleUpdateScheduledPush = async () => {
+    const settings = await getSettingsAsync();
+    const reminderHour = reminderHourOf(settings.reminderTime);
+    const plan = planNotifications({
+      now: now(),
+      reminderHour,
+      litAt: readDateText(settings.candleLitDate),
+      message: notificationMessage(settings.userName, reminderHour),
+    });
+    try {
+      // Wait for the cancel in case the service does it asynchronously, so it
+      // cannot remove what is scheduled next.
+      await Promise.resolve(Firebase.candelAllScheduledNotifications() as unknown);
+      plan.forEach((request) => Firebase.scheduleNotification(request));
+    } catch {
+      // Scheduling reports nothing back; the next lighting tries again.
+    }
+  };
+
+  const checkStreak = async (settings: Settings) => {
+    const text = settings.candleLitDate;
+    const litAt = readDateText(text);
+    if (!litAt || typeof text !== 'string') return;
+    if (!isStreakBroken(litAt, now())) return;
+    // Our own write below changes the settings again: act once per lighting.
+    if (streakActedOn === text) return;
+    streakActedOn = text;
+    await setSetting('litStrike', '0');
+    void logEvent('daily_ritual_cancelled');
+  };
+
+  const restoreCandle = async () => {
+    if (await isLitTime()) {
+      resetCountdown();
+      await armCountdown();
+      void changeLitSegment(SEGMENT_PARTS.CONTINUE);
+      return;
+    }
+    await setSetting('candleLitDate', '');
+    await setSetting('litUntil', '');
+    segment.set(SEGMENT_KEYS.CALM);
+  };
+
+  const onAppState = async (state: AppStateStatus) => {
+    if (state !== 'active') return;
+    if (!(await isLitTime())) return;
+    resetCountdown();
+    await armCountdown();
+  };
+
+  const start = () => {
+    running = true;
+    const subscription = AppState.addEventListener('change', (state) => void onAppState(state));
+    if (!booted) {
+      booted = true;
+      // The streak must see the loaded lit date before the restore empties it.
+      const loaded = deps.getSnapshot();
+      void checkStreak(loaded)
+        .catch(() => {})
+        .then(restoreCandle);
+    } else {
+      // Started again after a stop: rebuild the countdown from the stored end.
+      void onAppState('active');
+    }
+    return () => {
+      running = false;
+      subscription.remove();
+      cancelTimers();
+    };
+  };
+
+  const actions: CandleActions = {
+    changeLitSegment,
+    litCandle,
+    handleSetLitUnlitTime,
+    handleUpdateScheduledPush,
+    isLitTime,
+    litSeconds,
+  };
+
+  return { actions, start, checkStreak };
+}
