@@ -2,6 +2,7 @@ import type React from 'react';
 
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import { SplashScreen } from '../SplashScreen';
+import { ScenesScreen } from '../../scenes/ScenesScreen';
 
 // One place that names the component of every screen. Each feature replaces
 // its placeholder here when it lands.
@@ -26,6 +27,6 @@ export const screens: Record<
   QuoteScreen: PlaceholderScreen,
   DailyRitualScreen: PlaceholderScreen,
   DailyRitualComposeScreen: PlaceholderScreen,
-  ScenesScreen: PlaceholderScreen,
+  ScenesScreen,
   MemorialScreen: PlaceholderScreen,
 };

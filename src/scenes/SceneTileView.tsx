@@ -1,0 +1,110 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import {
+  Colors,
+  Icon,
+  Icons,
+  LazyImage,
+  normalize,
+  Text,
+  TextFontSize,
+  TextFontWeights,
+  Touchable,
+} from '../ui';
+import { tileBadge, type SceneTile } from './sceneTiles';
+
+type Props = {
+  tile: SceneTile;
+  active: boolean;
+  onPress: (tile: SceneTile) => void;
+};
+
+const HINTS = {
+  spinner: 'Downloading',
+  download: 'Download',
+  none: 'Select',
+} as const;
+
+/** One scene of the grid: its thumbnail, its caption and its state. */
+export const SceneTileView = React.memo(function SceneTileView({ tile, active, onPress }: Props) {
+  const badge = tileBadge(tile);
+  return (
+    <Touchable
+      style={styles.tile}
+      onPress={() => onPress(tile)}
+      accessibilityRole="button"
+      accessibilityLabel={tile.fullName}
+      accessibilityHint={active ? 'Selected' : HINTS[badge]}
+      accessibilityState={{ selected: active, busy: badge === 'spinner' }}
+      testID={`scene-tile-${tile.name}`}
+    >
+      <View style={[styles.thumbFrame, active && styles.thumbActive]}>
+        <LazyImage
+          src={tile.thumbSquare as number}
+          source
+          style={styles.thumb}
+          contentFit="cover"
+          accessible={false}
+        />
+        {active ? (
+          <View style={styles.checkLayer} pointerEvents="none" testID="scene-check">
+            <Icon icon={Icons.Checkbox} width={normalize(50)} height={normalize(50)} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.captionRow}>
+        <Text
+          style={styles.caption}
+          fontSize={TextFontSize.H5_1}
+          fontWeight={active ? TextFontWeights.SEMIBOLD : TextFontWeights.NORMAL}
+          color={active ? Colors.PRIMARY : Colors.GRAY6}
+          numberOfLines={1}
+        >
+          {tile.fullName}
+        </Text>
+        <View style={styles.badge} testID={`scene-badge-${badge}`}>
+          {badge === 'spinner' ? (
+            <ActivityIndicator size="small" color={Colors.PRIMARY} />
+          ) : badge === 'download' ? (
+            <Icon icon={Icons.DownloadedIcon} width={normalize(24)} height={normalize(24)} />
+          ) : null}
+        </View>
+      </View>
+    </Touchable>
+  );
+});
+
+const RADIUS = normalize(14);
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, marginHorizontal: normalize(8), marginBottom: normalize(18) },
+  thumbFrame: {
+    borderRadius: RADIUS,
+    overflow: 'hidden',
+    backgroundColor: Colors.PRIMARY_LIGHT,
+    borderWidth: 2,
+    borderColor: Colors.TRANSPARENT,
+  },
+  thumbActive: { borderColor: Colors.PRIMARY2 },
+  thumb: { width: '100%', height: normalize(163) },
+  checkLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.12)',
+  },
+  captionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: normalize(8),
+    minHeight: normalize(24),
+  },
+  caption: { flex: 1, textAlign: 'left', paddingRight: normalize(6) },
+  badge: {
+    width: normalize(24),
+    height: normalize(24),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
