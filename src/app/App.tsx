@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CandleProvider } from '../candle/CandleProvider';
 import { AlertHost } from '../platform/alert';
+import { ProfileProvider } from '../profile/ProfileProvider';
 import { SettingsProvider } from '../settings/SettingsProvider';
 import { FontGate, loadAppFonts } from '../ui/fonts';
 import { KeyboardProvider } from '../ui/KeyboardProvider';
@@ -29,14 +30,16 @@ export function App() {
           <SettingsProvider>
             <CandleProvider>
               <KeyboardProvider>
-                <DrawerProvider>
-                  <StatusBar style="light" />
-                  <FontGate>
-                    <NavigationContainer ref={navigationRef} onReady={exposeNavigationState}>
-                      <RootStack />
-                    </NavigationContainer>
-                  </FontGate>
-                </DrawerProvider>
+                <ProfileProvider>
+                  <DrawerProvider>
+                    <StatusBar style="light" />
+                    <FontGate>
+                      <NavigationContainer ref={navigationRef} onReady={exposeNavigationState}>
+                        <RootStack />
+                      </NavigationContainer>
+                    </FontGate>
+                  </DrawerProvider>
+                </ProfileProvider>
               </KeyboardProvider>
             </CandleProvider>
           </SettingsProvider>

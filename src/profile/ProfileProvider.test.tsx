@@ -1,0 +1,107 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
+import { SettingsProvider } from '../settings/SettingsProvider';
+import {
+  ProfileProvider,
+  useProfileActions,
+  useProfileName,
+  type ProfileActions,
+} from './ProfileProvider';
+
+jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
+jest.mock('../platform/files', () => ({
+  documentDirectory: () => '/documents',
+  imageSize: async () => ({ width: 10, height: 10 }),
+}));
+
+let actions: ProfileActions;
+function Probe() {
+  actions = useProfileActions();
+  return <Text testID="name">{`[${useProfileName()}]`}</Text>;
+}
+
+async function mount() {
+  render(
+    <SettingsProvider>
+      <ProfileProvider>
+        <Probe />
+      </ProfileProvider>
+    </SettingsProvider>,
+  );
+  await screen.findByTestId('name');
+}
+
+const shownName = () => screen.getByTestId('name').props.children;
+
+beforeEach(() => resetKeyValueStore());
+
+describe('ProfileProvider', () => {
+  it('gives the empty text when nothing is stored', async () => {
+    await mount();
+    let read: string | undefined;
+    await act(async () => {
+      read = await actions.getInitialValues();
+    });
+    expect(read).toBe('');
+    expect(shownName()).toBe('[]');
+  });
+
+  it.each(['null', '[]', '42', ' Mum '])('holds the stored text %p exactly', async (text) => {
+    resetKeyValueStore({ userName: text });
+    await mount();
+    await act(async () => {
+      await actions.getInitialValues();
+    });
+    expect(shownName()).toBe(`[${text}]`);
+  });
+
+  it('shows a new name before the write completes, and writes even an unchanged name', async () => {
+    resetKeyValueStore({ userName: 'Ann' });
+    await mount();
+    await act(async () => {
+      await actions.getInitialValues();
+    });
+    let release!: () => void;
+    keyValueStore.setItem.mockImplementationOnce(
+      (key: string, value: string) =>
+        new Promise<void>((resolve) => {
+          release = () => {
+            require('../../test/fakes/keyValueStore').data.set(key, value);
+            resolve();
+          };
+        }),
+    );
+    let pending!: Promise<void>;
+    act(() => {
+      pending = actions.setName('Rose');
+    });
+    expect(shownName()).toBe('[Rose]');
+    expect(stored('userName')).toBe('Ann');
+    await act(async () => {
+      release();
+      await pending;
+    });
+    expect(stored('userName')).toBe('Rose');
+
+    keyValueStore.setItem.mockClear();
+    await act(async () => {
+      await actions.setName('Rose');
+    });
+    expect(keyValueStore.setItem).toHaveBeenCalledWith('com.kindlowapp:userName', 'Rose');
+  });
+
+  it('keeps its operations across renders and throws outside its provider', async () => {
+    await mount();
+    const first = actions;
+    await act(async () => {
+      await actions.setName('Bo');
+    });
+    await waitFor(() => expect(shownName()).toBe('[Bo]'));
+    expect(actions).toBe(first);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Probe />)).toThrow(/ProfileProvider/);
+  });
+});

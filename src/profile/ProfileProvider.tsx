@@ -1,0 +1,60 @@
+import React, { createContext, useContext, useMemo, useState } from 'react';
+
+import { useSettingsActions, useSettingsSnapshot } from '../settings/SettingsProvider';
+import { getItem } from '../settings/storage';
+
+export type ProfileActions = {
+  /** Shows the new name at once, then stores it; completes when stored. */
+  setName: (name: string) => Promise<void>;
+  /** Reads the stored name as text and holds it; completes with it. */
+  getInitialValues: () => Promise<string>;
+};
+
+const NameContext = createContext<string | null>(null);
+const ActionsContext = createContext<ProfileActions | null>(null);
+
+// The load decodes JSON-looking texts ("null", "[]"); a name is always text.
+const asName = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** Holds the loved one's name for display; persists it as a plain text. */
+export function ProfileProvider({ children }: { children: React.ReactNode }) {
+  const snapshot = useSettingsSnapshot();
+  const { setSetting } = useSettingsActions();
+  const [name, setHeldName] = useState(() => asName(snapshot().userName));
+
+  const actions = useMemo<ProfileActions>(
+    () => ({
+      setName: async (next) => {
+        setHeldName(next);
+        await setSetting('userName', next);
+      },
+      getInitialValues: async () => {
+        const stored = await getItem('userName');
+        setHeldName(stored);
+        return stored;
+      },
+    }),
+    // setSetting never changes identity, so neither do these.
+    [setSetting],
+  );
+
+  return (
+    <ActionsContext.Provider value={actions}>
+      <NameContext.Provider value={name}>{children}</NameContext.Provider>
+    </ActionsContext.Provider>
+  );
+}
+
+/** The held name ("" when none has been given). */
+export function useProfileName(): string {
+  const name = useContext(NameContext);
+  if (name === null) throw new Error('useProfileName must be used inside <ProfileProvider>');
+  return name;
+}
+
+/** The profile operations; their identity never changes. */
+export function useProfileActions(): ProfileActions {
+  const actions = useContext(ActionsContext);
+  if (!actions) throw new Error('useProfileActions must be used inside <ProfileProvider>');
+  return actions;
+}
