@@ -1,0 +1,288 @@
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import React from 'react';
+import { AppState, Text, type AppStateStatus } from 'react-native';
+
+import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
+import { Firebase } from '../services/Firebase';
+import { logEvent } from '../services/analytics';
+import { KINDLOW_CONFIG } from '../settings/config';
+import { SettingsProvider } from '../settings/SettingsProvider';
+import {
+  CandleProvider,
+  useCandleActions,
+  useLitSegment,
+  useTimeLeft,
+  type CandleActions,
+} from './CandleProvider';
+import { formatDateText, readDateText } from './dateText';
+import { SEGMENT_PARTS } from './segments';
+
+jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
+jest.mock('../platform/files', () => ({
+  documentDirectory: () => '/documents',
+  imageSize: async () => ({ width: 1, height: 1 }),
+}));
+jest.mock('../services/Firebase', () => ({
+  Firebase: { candelAllScheduledNotifications: jest.fn(), scheduleNotification: jest.fn() },
+}));
+jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
+jest.mock('../settings/config', () => ({ KINDLOW_CONFIG: { DEBUG: false } }));
+
+const config = KINDLOW_CONFIG as { DEBUG: boolean };
+const schedule = Firebase.scheduleNotification as jest.Mock;
+const cancelAll = Firebase.candelAllScheduledNotifications as jest.Mock;
+
+const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
+  new Date(y, mo - 1, d, h, mi, s);
+const text = (date: Date) => formatDateText(date);
+const later = (ms: number) => new Date(Date.now() + ms);
+
+const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+let appStateListeners: ((state: AppStateStatus) => void)[] = [];
+const rendered = { timeLeft: jest.fn(), segment: jest.fn(), actions: jest.fn() };
+const renders = () => ({
+  timeLeft: rendered.timeLeft.mock.calls.length,
+  segment: rendered.segment.mock.calls.length,
+  actions: rendered.actions.mock.calls.length,
+});
+let actions: CandleActions;
+
+function TimeLeftView() {
+  rendered.timeLeft();
+  return <Text testID="timeLeft">{String(useTimeLeft())}</Text>;
+}
+function SegmentView() {
+  rendered.segment();
+  return <Text testID="segment">{useLitSegment()}</Text>;
+}
+function ActionsView() {
+  rendered.actions();
+  actions = useCandleActions();
+  return null;
+}
+const Views = React.memo(function Views() {
+  return (
+    <>
+      <TimeLeftView />
+      <SegmentView />
+      <ActionsView />
+    </>
+  );
+});
+
+async function start(now: Date, settings: Record<string, string> = {}) {
+  jest.setSystemTime(now);
+  resetKeyValueStore(settings);
+  render(
+    <SettingsProvider>
+      <CandleProvider>
+        <Views />
+      </CandleProvider>
+    </SettingsProvider>,
+  );
+  await advance(0);
+  await advance(0);
+}
+
+const segment = () => screen.getByTestId('segment').props.children;
+const timeLeft = () => Number(screen.getByTestId('timeLeft').props.children);
+
+/** The lighting order the memorial screen uses. */
+async function light() {
+  let done: Promise<void> = Promise.resolve();
+  await act(async () => {
+    await actions.litCandle();
+    await actions.handleSetLitUnlitTime();
+    await actions.handleUpdateScheduledPush();
+    done = actions.changeLitSegment(SEGMENT_PARTS.START);
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  // Wrapped, or awaiting light() would wait for the whole sequence.
+  return { done };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  config.DEBUG = false;
+  jest.clearAllMocks();
+  appStateListeners = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+    appStateListeners.push(listener);
+    return { remove: () => {} };
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('restoring the candle at start', () => {
+  it('brings a burning candle back as the flame and puts it out exactly at litUntil', async () => {
+    const now = local(2026, 6, 10, 12, 0, 0);
+    const until = new Date(now.getTime() + 3_600_000);
+    await start(now, { candleLitDate: text(local(2026, 6, 10, 8)), litUntil: text(until) });
+
+    expect(segment()).toBe('FLAME');
+    expect(timeLeft()).toBe(3600);
+    await advance(10_000);
+    expect(timeLeft()).toBe(3590);
+
+    await advance(3_590_000 - 1);
+    expect(segment()).toBe('FLAME');
+    expect(stored('litUntil')).toBe(text(until));
+    await advance(1);
+    expect(segment()).toBe('FINISH');
+    expect([stored('candleLitDate'), stored('litUntil'), timeLeft()]).toEqual(['', '', 0]);
+    await advance(3020);
+    expect(segment()).toBe('CALM');
+  });
+
+  it.each([
+    ['has passed', () => text(later(-1000))],
+    ['is now', () => text(later(0))],
+    ['is not a date', () => 'soon'],
+    ['is empty', () => ''],
+  ])('empties both dates when litUntil %s', async (_, litUntil) => {
+    const now = local(2026, 6, 10, 12, 0, 0);
+    jest.setSystemTime(now);
+    await start(now, { candleLitDate: text(local(2026, 6, 10, 8)), litUntil: litUntil() });
+    expect(segment()).toBe('CALM');
+    expect([stored('candleLitDate'), stored('litUntil'), timeLeft()]).toEqual(['', '', 0]);
+  });
+});
+
+describe('the streak check', () => {
+  it('resets a lapsed streak once, from the lit date found at start', async () => {
+    await start(local(2026, 2, 3, 9), {
+      candleLitDate: text(local(2026, 1, 31, 20)),
+      litUntil: text(local(2026, 2, 1, 20)),
+      litStrike: '5',
+    });
+    await advance(1000);
+    expect(stored('litStrike')).toBe('0');
+    expect(logEvent).toHaveBeenCalledTimes(1);
+    expect(logEvent).toHaveBeenCalledWith('daily_ritual_cancelled');
+    expect(stored('candleLitDate')).toBe('');
+  });
+
+  it('keeps the streak within the grace after the deadline', async () => {
+    await start(local(2026, 3, 12, 0, 1, 0), {
+      candleLitDate: text(local(2026, 3, 10, 10)),
+      litUntil: text(local(2026, 3, 11, 10)),
+      litStrike: '5',
+    });
+    expect(stored('litStrike')).toBe('5');
+    expect(logEvent).not.toHaveBeenCalled();
+  });
+});
+
+describe('lighting', () => {
+  it('stores the dates, arms one countdown, schedules the reminders and plays the flame', async () => {
+    const now = local(2026, 6, 10, 8, 0, 0);
+    await start(now, { reminderTime: '9', userName: 'Anna' });
+    const { done } = await light();
+
+    expect(stored('candleLitDate')).toBe(text(now));
+    expect(stored('litUntil')).toBe(text(local(2026, 6, 11, 9)));
+    expect(timeLeft()).toBe(25 * 3600);
+    expect(segment()).toBe('START');
+
+    const message = 'Daily ritual: it\u2019s time to light a candle for Anna';
+    expect(cancelAll.mock.invocationCallOrder[0]).toBeLessThan(
+      schedule.mock.invocationCallOrder[0],
+    );
+    expect(schedule.mock.calls.map(([r]) => r)).toEqual([
+      { title: 'Kindlow', message, fireDate: local(2026, 6, 11, 9), repeatInterval: 'day' },
+      { title: 'Kindlow', message, fireDate: local(2026, 6, 10, 9) },
+    ]);
+
+    // Taps while the lighting is under way change nothing.
+    await act(async () => {
+      void actions.changeLitSegment(SEGMENT_PARTS.START);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    const litWrites = keyValueStore.setItem.mock.calls.filter(
+      ([k, v]) => k.endsWith(':candleLitDate') && v !== '',
+    );
+    expect(litWrites).toHaveLength(2); // the memorial's litCandle, then the sequence's own
+
+    await advance(4856);
+    expect(segment()).toBe('FLAME');
+    // One tick timer only: the countdown loses one second per second.
+    await advance(10_000);
+    expect(timeLeft()).toBe(25 * 3600 - 14);
+    await advance(30_000);
+    await expect(done).resolves.toBeUndefined();
+    expect(segment()).toBe('FLAME');
+  });
+
+  it('burns 60 seconds in a debug build', async () => {
+    config.DEBUG = true;
+    const now = local(2026, 6, 10, 8, 0, 0);
+    await start(now, { reminderTime: '9' });
+    await light();
+    expect(readDateText(stored('litUntil'))).toEqual(new Date(now.getTime() + 60_000));
+    expect(timeLeft()).toBe(60);
+    await advance(59_999);
+    expect(segment()).toBe('FLAME');
+    await advance(1);
+    expect(segment()).toBe('FINISH');
+  });
+
+  it('without a candle or a reminder empties litUntil and cancels every notification', async () => {
+    await start(local(2026, 6, 10, 8), { userName: 'Anna' });
+    await act(async () => {
+      await actions.handleSetLitUnlitTime();
+      await actions.handleUpdateScheduledPush();
+    });
+    expect(stored('litUntil')).toBe('');
+    expect(cancelAll).toHaveBeenCalledTimes(1);
+    expect(schedule).not.toHaveBeenCalled();
+    expect(timeLeft()).toBe(0);
+  });
+});
+
+describe('returning to the foreground', () => {
+  it('re-arms the countdown from litUntil', async () => {
+    const now = local(2026, 6, 10, 12, 0, 0);
+    await start(now, {
+      candleLitDate: text(local(2026, 6, 10, 8)),
+      litUntil: text(new Date(now.getTime() + 3_600_000)),
+    });
+    // The clock moves on while the app sleeps and its timers do not run.
+    jest.setSystemTime(new Date(now.getTime() + 1_000_000));
+    await act(async () => {
+      appStateListeners.forEach((l) => l('background'));
+      appStateListeners.forEach((l) => l('active'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(timeLeft()).toBe(2600);
+    expect(segment()).toBe('FLAME');
+    await advance(2_600_000);
+    expect(segment()).toBe('FINISH');
+  });
+});
+
+describe('the countdown', () => {
+  it('re-renders only what shows timeLeft on each tick', async () => {
+    const now = local(2026, 6, 10, 12, 0, 0);
+    await start(now, {
+      candleLitDate: text(local(2026, 6, 10, 8)),
+      litUntil: text(new Date(now.getTime() + 3_600_000)),
+    });
+    const before = renders();
+    await advance(5000);
+    expect(renders()).toEqual({ ...before, timeLeft: before.timeLeft + 5 });
+  });
+
+  it('hooks refuse to work outside the provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderHook(useCandleActions)).toThrow(/CandleProvider/);
+    expect(() => renderHook(useLitSegment)).toThrow(/CandleProvider/);
+    expect(() => renderHook(useTimeLeft)).toThrow(/CandleProvider/);
+  });
+});
