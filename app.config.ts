@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Every build-time value comes from the environment (see .env.example).
 // Nothing here is a secret or a host of ours: with nothing set the app runs
@@ -24,10 +25,23 @@ export type KindlowExtra = {
   };
 };
 
+// Android 11+ answers "is this app installed?" only for packages declared
+// in the manifest's <queries>; the menu asks it of WhatsApp and Facebook.
+const SHARE_APP_PACKAGES = ['com.whatsapp', 'com.facebook.katana'];
+const withPackageQueries: ConfigPlugin<string[]> = (config, packages) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.queries = [
+      ...(manifest.queries ?? []),
+      { package: packages.map((name) => ({ $: { 'android:name': name } })) },
+    ];
+    return mod;
+  });
+
 // The app's identity; src/app/identity.ts holds the same record for the code.
 const APP_IDENTITY = { name: 'kindlow', displayName: 'kindlow' } as const;
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+const baseConfig = ({ config }: ConfigContext): ExpoConfig => {
   const extra: KindlowExtra = {
     debug: ['1', 'true', 'yes'].includes(env('KINDLOW_DEBUG').toLowerCase()),
     webHost: env('KINDLOW_WEB_HOST'),
@@ -58,6 +72,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     ios: {
       bundleIdentifier: 'com.kindlowapp',
+      // The menu asks whether WhatsApp and Facebook can be opened.
+      infoPlist: { LSApplicationQueriesSchemes: ['whatsapp', 'fb'] },
       buildNumber: '1',
       supportsTablet: false,
     },
@@ -84,3 +100,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: { kindlow: extra },
   };
 };
+
+export default (context: ConfigContext): ExpoConfig =>
+  withPackageQueries(baseConfig(context), SHARE_APP_PACKAGES);

@@ -1,4 +1,96 @@
-// Stand-in until the daily ritual lands: the congratulation shows nothing yet.
-export function DailyRitualModal(_props: { navigation?: unknown }) {
-  return null;
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { APP_ROUTES } from '../app/routes';
+import { logEvent } from '../services/analytics';
+import { toNumber } from '../settings/decode';
+import { useSetting, useSettingsActions } from '../settings/SettingsProvider';
+import { Button, Colors, Icon, Icons, normalize, Touchable } from '../ui';
+import { Pie } from './Pie';
+import { RitualLayout } from './RitualLayout';
+import { milestoneDue, STRIKE_EVENTS, streakNotice } from './strike';
+
+type Props = { navigation?: { navigate: (route: typeof APP_ROUTES.DAILY_RITUAL.MAIN) => void } };
+
+/** The congratulation shown over the memorial when the streak reaches a milestone. */
+export function DailyRitualModal({ navigation }: Props) {
+  const fallbackNavigation = useNavigation();
+  const nav = navigation ?? fallbackNavigation;
+  const { setSetting } = useSettingsActions();
+  const streak = toNumber(useSetting('litStrike'));
+  const lastShown = toNumber(useSetting('litStrikePopup'));
+  const [visible, setVisible] = useState(false);
+  // The write of litStrikePopup lands later: never congratulate one milestone twice meanwhile.
+  const handled = useRef<number | null>(null);
+
+  useEffect(() => {
+    const milestone = milestoneDue(streak, lastShown);
+    if (milestone === null || handled.current === milestone) return;
+    handled.current = milestone;
+    setVisible(true);
+    void setSetting('litStrikePopup', milestone);
+    logEvent(STRIKE_EVENTS[milestone]);
+  }, [streak, lastShown, setSetting]);
+
+  const hide = useCallback(() => setVisible(false), []);
+  const openRitual = useCallback(() => {
+    setVisible(false);
+    nav.navigate(APP_ROUTES.DAILY_RITUAL.MAIN);
+  }, [nav]);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={hide}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} role="dialog" aria-modal aria-label="Well done">
+          <Touchable style={styles.close} onPress={hide} accessibilityLabel="Close">
+            <Icon icon={Icons.Cross} width={24} height={24} />
+          </Touchable>
+          <RitualLayout.Title style={styles.title}>Well done</RitualLayout.Title>
+          <RitualLayout.Subtitle>
+            {'Research shows daily rituals\ncan help with the grieving process'}
+          </RitualLayout.Subtitle>
+          <View style={styles.picture}>
+            <Icon icon={Icons.DailyModalBackground} width={180} height={140} />
+            <View style={styles.pie}>
+              <Pie count={streak - 1} isStatic />
+            </View>
+          </View>
+          <RitualLayout.Notice style={styles.notice}>{streakNotice(streak)}</RitualLayout.Notice>
+          <Button style={styles.button} onPress={openRitual}>
+            Daily Ritual
+          </Button>
+        </View>
+      </View>
+    </Modal>
+  );
 }
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.64)',
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+  },
+  card: {
+    backgroundColor: Colors.WHITE,
+    borderRadius: 4,
+    paddingVertical: 37,
+    paddingHorizontal: normalize(20),
+    alignItems: 'center',
+  },
+  close: { position: 'absolute', left: normalize(16), top: normalize(16), zIndex: 1 },
+  title: { marginBottom: normalize(16) },
+  picture: {
+    width: 180,
+    height: 140,
+    marginVertical: normalize(24),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The ring sits centred over the picture; its own offset is undone here.
+  pie: { position: 'absolute', marginLeft: 20 },
+  notice: { marginBottom: normalize(32) },
+  button: { minWidth: 220 },
+});

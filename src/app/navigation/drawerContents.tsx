@@ -1,16 +1,9 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-// The two contents of the home drawer. The menu and the music list replace
-// these when they land.
-export function CustomDrawerContent(_props: DrawerContentComponentProps) {
-  return (
-    <View style={styles.container}>
-      <Text role="heading">Menu</Text>
-    </View>
-  );
-}
+// The two contents of the home drawer. The music list replaces its stand-in
+// when it lands.
+export { CustomDrawerContent } from '../../menu/CustomDrawerContent';
 
 export function MusicDrawerContent() {
   return (

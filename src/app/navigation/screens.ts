@@ -3,6 +3,9 @@ import type React from 'react';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import { SplashScreen } from '../SplashScreen';
 import { ScenesScreen } from '../../scenes/ScenesScreen';
+import { DailyRitualComposeScreen } from '../../ritual/DailyRitualComposeScreen';
+import { DailyRitualScreen } from '../../ritual/DailyRitualScreen';
+import { ComposeNameScreen } from '../../profile/ComposeNameScreen';
 
 // One place that names the component of every screen. Each feature replaces
 // its placeholder here when it lands.
@@ -20,13 +23,13 @@ export const screens: Record<
   React.ComponentType<any>
 > = {
   SplashScreen,
-  ComposeNameScreen: PlaceholderScreen,
+  ComposeNameScreen,
   PhotoLibraryScreen: PlaceholderScreen,
   WebViewScreen: PlaceholderScreen,
   MemoriesScreen: PlaceholderScreen,
   QuoteScreen: PlaceholderScreen,
-  DailyRitualScreen: PlaceholderScreen,
-  DailyRitualComposeScreen: PlaceholderScreen,
+  DailyRitualScreen,
+  DailyRitualComposeScreen,
   ScenesScreen,
   MemorialScreen: PlaceholderScreen,
 };

@@ -1,0 +1,136 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Image, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { APP_ROUTES } from '../app/routes';
+import { useCandleActions } from '../candle/CandleProvider';
+import { logEvent } from '../services/analytics';
+import {
+  APP_FONT,
+  BackArrowButtonWhite,
+  Button,
+  Colors,
+  Header,
+  Icon,
+  Icons,
+  normalize,
+  Text,
+  TextFontSize,
+} from '../ui';
+import { useProfileActions, useProfileName } from './ProfileProvider';
+
+export const NAME_MAX_LENGTH = 12;
+
+const background = require('../assets/images/splash-screen.png');
+
+type Props = { navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'navigate'> };
+
+/** Gives or changes the loved one's name. */
+export function ComposeNameScreen({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const name = useProfileName();
+  const { setName } = useProfileActions();
+  const { handleUpdateScheduledPush } = useCandleActions();
+  const [text, setText] = useState(name);
+  const [error, setError] = useState(false);
+  const [openingName] = useState(name);
+  const saving = useRef(false);
+
+  const onChangeText = useCallback((next: string) => {
+    // Pasted text is cut to the field's length, as typing is.
+    const value = next.slice(0, NAME_MAX_LENGTH);
+    setText(value);
+    if (value !== '') setError(false);
+  }, []);
+
+  const save = useCallback(async () => {
+    if (saving.current) return;
+    if (text === '') {
+      setError(true);
+      return;
+    }
+    saving.current = true;
+    setError(false);
+    logEvent(name === '' ? 'personalise_name_added' : 'personalise_name_edited', {
+      personalise_name_saved_as: text,
+    });
+    await setName(text);
+    // The notification text reads the stored name, so this waits for the write.
+    await handleUpdateScheduledPush();
+    Keyboard.dismiss();
+    navigation.navigate(APP_ROUTES.HOME.MAIN);
+  }, [text, name, setName, handleUpdateScheduledPush, navigation]);
+
+  const canSave = text !== '' && text !== openingName;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} aria-hidden />
+      <Header
+        leftIcon={<BackArrowButtonWhite />}
+        leftLabel="Back"
+        onLeftPress={navigation.goBack}
+      />
+      <View style={styles.content}>
+        <Icon icon={Icons.KindlowLogo} width={normalize(130)} height={normalize(40)} />
+        <Text fontSize={TextFontSize.H4_1} color={Colors.WHITE} style={styles.label}>
+          Name of loved one
+        </Text>
+        <View style={styles.row}>
+          <View style={styles.fieldBox}>
+            <TextInput
+              value={text}
+              onChangeText={onChangeText}
+              placeholder="Enter name of loved one"
+              placeholderTextColor={Colors.PRIMARY2}
+              maxLength={NAME_MAX_LENGTH}
+              autoCorrect={false}
+              autoFocus
+              accessibilityLabel="Name of loved one"
+              returnKeyType="done"
+              onSubmitEditing={canSave ? save : undefined}
+              style={[styles.field, error && styles.fieldError]}
+            />
+            {error ? (
+              <Icon icon={Icons.ErrorExtra} width={25} height={25} style={styles.errorIcon} />
+            ) : null}
+          </View>
+          <Button style={styles.save} disabled={!canSave} onPress={save}>
+            Save
+          </Button>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const FIELD_HEIGHT = normalize(50);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.PRIMARY },
+  content: { alignItems: 'center', paddingHorizontal: normalize(24), paddingTop: normalize(24) },
+  label: { marginTop: normalize(70), marginBottom: normalize(5) },
+  row: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
+  fieldBox: { flex: 1 },
+  field: {
+    height: FIELD_HEIGHT,
+    backgroundColor: Colors.WHITE,
+    borderWidth: 1,
+    borderColor: Colors.WHITE,
+    borderTopLeftRadius: normalize(36),
+    borderBottomLeftRadius: normalize(36),
+    paddingLeft: normalize(20),
+    paddingRight: normalize(12),
+    fontFamily: APP_FONT,
+    fontSize: Number(TextFontSize.H4),
+    color: Colors.GRAY6,
+  },
+  fieldError: { borderColor: Colors.RED, borderWidth: 2 },
+  errorIcon: { position: 'absolute', top: -8, right: -8 },
+  save: {
+    minWidth: normalize(96),
+    borderTopLeftRadius: 0,
+    borderBottomLeftRadius: 0,
+  },
+});

@@ -1,0 +1,60 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { APP_ROUTES } from '../app/routes';
+import { logEvent } from '../services/analytics';
+import { toNumber } from '../settings/decode';
+import { useSetting } from '../settings/SettingsProvider';
+import { BackArrowButtonGray, Button, Header, normalize } from '../ui';
+import { DailyChart } from './DailyChart';
+import { RitualLayout } from './RitualLayout';
+import { streakNotice } from './strike';
+
+type Props = { navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack'> };
+
+/** The streak with its ring, and the way to the reminder setup. */
+export function DailyRitualScreen({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const streak = toNumber(useSetting('litStrike'));
+  const hasReminder = toNumber(useSetting('reminderTime')) !== 0;
+
+  const openReminder = useCallback(() => {
+    if (hasReminder) {
+      logEvent('daily_ritual_edit_reminder');
+      navigation.navigate(APP_ROUTES.DAILY_RITUAL.COMPOSE, { editing: true });
+    } else {
+      logEvent('daily_ritual_set_reminder');
+      navigation.navigate(APP_ROUTES.DAILY_RITUAL.COMPOSE, { adding: true });
+    }
+  }, [hasReminder, navigation]);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <RitualLayout.ImageBackground />
+      <Header leftIcon={<BackArrowButtonGray />} leftLabel="Back" onLeftPress={navigation.goBack} />
+      <RitualLayout.Container>
+        <RitualLayout.Content>
+          <RitualLayout.Title style={styles.title}>Daily ritual</RitualLayout.Title>
+          <RitualLayout.Subtitle style={styles.subtitle}>
+            {'Research shows daily rituals\n can help with the grieving process'}
+          </RitualLayout.Subtitle>
+          <DailyChart count={streak} />
+          <RitualLayout.Notice style={styles.notice}>{streakNotice(streak)}</RitualLayout.Notice>
+          <Button style={styles.button} onPress={openReminder}>
+            {hasReminder ? 'Edit Reminder' : 'Set a reminder'}
+          </Button>
+        </RitualLayout.Content>
+      </RitualLayout.Container>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  title: { marginBottom: 24 },
+  subtitle: { marginBottom: 48 },
+  notice: { marginTop: 48 },
+  button: { minWidth: 220, marginTop: 40, marginBottom: normalize(24) },
+});

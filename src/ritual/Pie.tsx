@@ -1,0 +1,88 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { Colors, Text, TextAligns, TextFontSize, TextFontWeights } from '../ui';
+import { pieValues } from './strike';
+
+const OUTLINE = 120;
+const CHART = 104;
+const STROKE = 12;
+const RADIUS = (CHART - STROKE) / 2;
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+
+type Props = { count?: number; isStatic?: boolean };
+
+/** The streak ring: the share of the current band filled in the band's colour. */
+export function Pie({ count = 0, isStatic = false }: Props) {
+  const { color, filled, countText } = pieValues(count, isStatic);
+  const arc = (CIRCUMFERENCE * filled) / 100;
+  return (
+    <View
+      style={[
+        styles.outline,
+        { borderColor: isStatic ? Colors.WHITE : color },
+        isStatic && styles.shadow,
+      ]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${countText} in a row`}
+      testID="streak-pie"
+    >
+      <Svg width={CHART} height={CHART} style={styles.chart}>
+        <Circle
+          cx={CHART / 2}
+          cy={CHART / 2}
+          r={RADIUS}
+          stroke={Colors.LIGHTBLUE}
+          strokeWidth={STROKE}
+          fill="none"
+        />
+        {filled > 0 ? (
+          <Circle
+            testID="streak-pie-filled"
+            cx={CHART / 2}
+            cy={CHART / 2}
+            r={RADIUS}
+            stroke={color}
+            strokeWidth={STROKE}
+            strokeDasharray={filled >= 100 ? undefined : `${arc} ${CIRCUMFERENCE}`}
+            strokeLinecap={filled >= 100 ? 'butt' : 'round'}
+            fill="none"
+            // Start at twelve o'clock and fill clockwise.
+            transform={`rotate(-90 ${CHART / 2} ${CHART / 2})`}
+          />
+        ) : null}
+      </Svg>
+      <View style={styles.label} pointerEvents="none">
+        <Text
+          fontSize={TextFontSize.H2}
+          fontWeight={TextFontWeights.BOLD}
+          color={Colors.GRAY6}
+          textAlign={TextAligns.CENTER}
+        >
+          {countText}
+        </Text>
+        <Text fontSize={TextFontSize.H4_1} color={Colors.GRAY6} textAlign={TextAligns.CENTER}>
+          in a row
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: {
+    width: OUTLINE,
+    height: OUTLINE,
+    borderRadius: OUTLINE / 2,
+    borderWidth: 2,
+    marginLeft: -20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.WHITE,
+  },
+  shadow: { boxShadow: `0px 0px 10px rgba(81, 85, 81, 0.75)` },
+  chart: { position: 'absolute' },
+  label: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 18 },
+});
