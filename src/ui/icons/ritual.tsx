@@ -61,54 +61,86 @@ export const CandleHeartIcon = (props: IconProps) => {
   );
 };
 
-// One laurel leaf, pointing up from its stem end at the origin.
-const LEAF = 'M0 0C-5-5-5-13 0-18 5-13 5-5 0 0Z';
+// One laurel leaf, pointing up (towards -y) from its stem end at the origin.
+const LEAF = 'M0 0C-5.5-4-6.5-12.5 0-19 6.5-12.5 5.5-4 0 0Z';
+const VEIN = 'M0-1.5V-15';
 
-function Branch({ side }: { side: 1 | -1 }) {
-  const leaves = [0, 1, 2, 3, 4, 5, 6];
+// The wreath follows a circle around the ring chart.
+const CX = 90;
+const CY = 70;
+const R = 60;
+const rad = (deg: number) => (deg * Math.PI) / 180;
+const LEAVES = Array.from({ length: 8 }, (_, i) => {
+  const t = i / 7;
+  const theta = 112 + t * 118;
+  const x = CX + R * Math.cos(rad(theta));
+  const y = CY + R * Math.sin(rad(theta));
+  // Direction of travel along the stem, as an SVG rotation of an upward leaf.
+  const along = theta + 180;
+  return { x, y, along, size: 1.05 - t * 0.45, fade: 1 - t * 0.5 };
+});
+const STEM = (() => {
+  const a = rad(104);
+  const b = rad(238);
+  const p = (angle: number) => `${CX + R * Math.cos(angle)} ${CY + R * Math.sin(angle)}`;
+  return `M${p(a)}A${R} ${R} 0 0 1 ${p(b)}`;
+})();
+
+function Branch({ mirrored }: { mirrored?: boolean }) {
   return (
-    <G transform={`translate(90 136) scale(${side} 1)`}>
+    <G transform={mirrored ? `translate(${2 * CX} 0) scale(-1 1)` : undefined}>
       <Path
-        d="M-18-4C-52-20-66-58-54-100"
+        d={STEM}
         stroke={Colors.PRIMARY2}
-        strokeWidth={1.6}
+        strokeWidth={1.4}
         fill="none"
         strokeLinecap="round"
-        opacity={0.55}
+        opacity={0.5}
       />
-      {leaves.map((i) => {
-        const t = i / (leaves.length - 1);
-        // Points along the stem, from its foot to its tip.
-        const x = -18 - 45 * Math.sin(t * 1.55) + 8 * t * t;
-        const y = -4 - 96 * t;
-        const angle = -70 + t * 60;
-        const size = 1 - t * 0.35;
-        return (
-          <G key={i} opacity={0.35 + 0.25 * (1 - t)}>
+      {LEAVES.map(({ x, y, along, size, fade }, i) => (
+        <G key={i} transform={`translate(${x} ${y})`}>
+          <G transform={`rotate(${along - 38}) scale(${size})`} opacity={0.55 * fade}>
+            <Path d={LEAF} fill={Colors.PRIMARY2} />
             <Path
-              d={LEAF}
-              fill={Colors.PRIMARY2}
-              transform={`translate(${x} ${y}) rotate(${angle}) scale(${size})`}
-            />
-            <Path
-              d={LEAF}
-              fill={Colors.LIGHTBLUE}
-              transform={`translate(${x} ${y}) rotate(${angle + 70}) scale(${size * 0.85})`}
+              d={VEIN}
+              stroke={Colors.WHITE}
+              strokeWidth={0.8}
+              strokeLinecap="round"
+              opacity={0.6}
             />
           </G>
-        );
-      })}
+          {i < LEAVES.length - 1 ? (
+            <G transform={`rotate(${along + 40}) scale(${size * 0.9})`} opacity={0.4 * fade}>
+              <Path d={LEAF} fill={Colors.PRIMARY2} />
+            </G>
+          ) : null}
+        </G>
+      ))}
     </G>
   );
 }
 
-/** A soft laurel wreath behind the streak ring. */
+// A four-pointed glint.
+const glint = (x: number, y: number, r: number) =>
+  `M${x} ${y - r}Q${x} ${y} ${x + r} ${y}Q${x} ${y} ${x} ${y + r}Q${x} ${y} ${x - r} ${y}Q${x} ${y} ${x} ${y - r}Z`;
+
+/** A soft laurel wreath with a glow, drawn behind the streak ring. */
 export const DailyModalBackground = (props: IconProps) => {
   const { width = 180, height = 140, style } = props;
   return (
     <Svg width={width} height={height} viewBox="0 0 180 140" style={style}>
-      <Branch side={1} />
-      <Branch side={-1} />
+      <Defs>
+        <RadialGradient id="dmbGlow" cx={CX} cy={CY} r={62} gradientUnits="userSpaceOnUse">
+          <Stop offset="0.55" stopColor={Colors.LIGHTBLUE} stopOpacity="0.75" />
+          <Stop offset="1" stopColor={Colors.LIGHTBLUE} stopOpacity="0" />
+        </RadialGradient>
+      </Defs>
+      <Ellipse cx={CX} cy={CY} rx={62} ry={62} fill="url(#dmbGlow)" />
+      <Branch />
+      <Branch mirrored />
+      <Path d={glint(CX, 6, 4.5)} fill={Colors.PRIMARY2} opacity={0.55} />
+      <Path d={glint(CX - 16, 11, 2.5)} fill={Colors.PRIMARY2} opacity={0.4} />
+      <Path d={glint(CX + 16, 11, 2.5)} fill={Colors.PRIMARY2} opacity={0.4} />
     </Svg>
   );
 };
