@@ -1,5 +1,6 @@
 // Small drawing helpers shared by the candle, flame, background and icon
 // generators: easing, colour ramps, seeded noise and raw-buffer output.
+import { Buffer } from 'node:buffer';
 import sharp from 'sharp';
 
 export const clamp = (v, lo = 0, hi = 1) => (v < lo ? lo : v > hi ? hi : v);

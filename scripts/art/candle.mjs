@@ -3,6 +3,7 @@
 // melted rim, a small pool of wax, a few drips and a short wick whose tip is
 // at (WICK_TIP) in candle units – the flame images are aligned on it.
 // Usage: node scripts/art/candle.mjs
+import { Buffer } from 'node:buffer';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

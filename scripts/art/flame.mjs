@@ -6,6 +6,7 @@
 // flame's rounded bottom at y = 128. Lighting's tail is Burning's first frames,
 // so the switch between them cannot be seen.
 // Usage: node scripts/art/flame.mjs [--frames DIR]   (DIR: PNG frames to review)
+import { Buffer } from 'node:buffer';
 import { mkdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
