@@ -16,11 +16,9 @@ import {
 } from '../segments';
 import { computeLitUntil } from './burnTime';
 import { isLitAt, litSecondsAt, reminderHourOf } from './litState';
+import { setLongTimeout } from './longTimeout';
 import { notificationMessage, planNotifications } from './notificationPlan';
 import { isStreakBroken } from './streak';
-
-/** setTimeout fires at once on some platforms when given more than this. */
-const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
 
 export type CandleActions = {
   /** Plays a sequence of `SEGMENT_PARTS`; resolves once its last hold time has passed. */
@@ -60,7 +58,7 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
   const { getSettingsAsync, setSetting, segment, timeLeft } = deps;
 
   let tickTimer: ReturnType<typeof setInterval> | null = null;
-  let stopTimer: ReturnType<typeof setTimeout> | null = null;
+  let cancelStopTimer: (() => void) | null = null;
   let lighting: Promise<void> | null = null;
   let streakActedOn: string | null = null;
   let booted = false;
@@ -70,9 +68,9 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
 
   const cancelTimers = () => {
     if (tickTimer !== null) clearInterval(tickTimer);
-    if (stopTimer !== null) clearTimeout(stopTimer);
+    cancelStopTimer?.();
     tickTimer = null;
-    stopTimer = null;
+    cancelStopTimer = null;
   };
 
   const resetCountdown = () => {
@@ -83,18 +81,6 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
   const isLitTime = async () => isLitAt((await getSettingsAsync()).litUntil, now());
 
   const litSeconds = async () => litSecondsAt((await getSettingsAsync()).litUntil, now());
-
-  const armStopTimer = (delayMs: number) => {
-    // A very long burn is waited out in steps rather than overflowing the timer.
-    if (delayMs > MAX_TIMER_DELAY_MS) {
-      stopTimer = setTimeout(() => armStopTimer(delayMs - MAX_TIMER_DELAY_MS), MAX_TIMER_DELAY_MS);
-      return;
-    }
-    stopTimer = setTimeout(() => {
-      stopTimer = null;
-      void changeLitSegment(SEGMENT_PARTS.STOP);
-    }, delayMs);
-  };
 
   const armCountdown = async () => {
     cancelTimers();
@@ -107,7 +93,10 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
     cancelTimers();
     timeLeft.set(seconds);
     tickTimer = setInterval(() => timeLeft.set((t) => t - 1), 1000);
-    armStopTimer(seconds * 1000);
+    cancelStopTimer = setLongTimeout(() => {
+      cancelStopTimer = null;
+      void changeLitSegment(SEGMENT_PARTS.STOP);
+    }, seconds * 1000);
   };
 
   const clearLitState = async () => {
