@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { navigationRef } from '../app/navigationRef';
 import { APP_ROUTES } from '../app/routes';
 import { logEvent } from '../services/analytics';
 import { toNumber } from '../settings/decode';
@@ -15,8 +15,6 @@ type Props = { navigation?: { navigate: (route: typeof APP_ROUTES.DAILY_RITUAL.M
 
 /** The congratulation shown over the memorial when the streak reaches a milestone. */
 export function DailyRitualModal({ navigation }: Props) {
-  const fallbackNavigation = useNavigation();
-  const nav = navigation ?? fallbackNavigation;
   const { setSetting } = useSettingsActions();
   const streak = toNumber(useSetting('litStrike'));
   const lastShown = toNumber(useSetting('litStrikePopup'));
@@ -36,8 +34,9 @@ export function DailyRitualModal({ navigation }: Props) {
   const hide = useCallback(() => setVisible(false), []);
   const openRitual = useCallback(() => {
     setVisible(false);
-    nav.navigate(APP_ROUTES.DAILY_RITUAL.MAIN);
-  }, [nav]);
+    if (navigation) navigation.navigate(APP_ROUTES.DAILY_RITUAL.MAIN);
+    else if (navigationRef.isReady()) navigationRef.navigate(APP_ROUTES.DAILY_RITUAL.MAIN);
+  }, [navigation]);
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={hide}>
