@@ -9,6 +9,7 @@ import { CandleProvider } from '../candle/CandleProvider';
 import { AlertHost } from '../platform/alert';
 import { ProfileProvider } from '../profile/ProfileProvider';
 import { SettingsProvider } from '../settings/SettingsProvider';
+import { useStartServices } from '../services/useStartServices';
 import { FontGate, loadAppFonts } from '../ui/fonts';
 import { KeyboardProvider } from '../ui/KeyboardProvider';
 import { ThemeProvider } from '../ui/ThemeProvider';
@@ -19,6 +20,8 @@ import { navigationRef } from './navigationRef';
 
 /** The stores, outermost first; the navigation root innermost. */
 export function App() {
+  // The notification service and "app_opened" start after the first display.
+  useStartServices();
   // The fonts load beside the settings; the navigation root waits for both.
   useEffect(() => {
     loadAppFonts();

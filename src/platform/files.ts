@@ -1,5 +1,7 @@
-import { Paths } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
 import { Image } from 'react-native';
+
+import { downloadError } from './downloadError';
 
 const stripScheme = (uri: string) => uri.replace(/^file:\/\//, '').replace(/\/$/, '');
 
@@ -14,4 +16,35 @@ export function imageSize(uri: string): Promise<{ width: number; height: number 
   return new Promise((resolve, reject) =>
     Image.getSize(uri, (width, height) => resolve({ width, height }), reject),
   );
+}
+
+function removeQuietly(file: File) {
+  try {
+    if (file.exists) file.delete();
+  } catch {
+    // Already gone.
+  }
+}
+
+/**
+ * Downloads `url` into the file at `localPath`. The body goes to a temporary
+ * file first and is moved into place only when complete, so the path holds
+ * either the whole file or, after a failure, nothing.
+ */
+export async function downloadFile(url: string, localPath: string): Promise<void> {
+  const target = new File(fileUri(localPath));
+  const temp = new File(
+    Paths.cache,
+    `download-${Date.now()}-${Math.random().toString(36).slice(2)}`,
+  );
+  removeQuietly(target);
+  try {
+    await File.downloadFileAsync(url, temp, { idempotent: true });
+    if (!temp.exists || temp.size === 0) throw new Error('the file is empty');
+    temp.moveSync(target, { overwrite: true });
+  } catch (e) {
+    removeQuietly(temp);
+    removeQuietly(target);
+    throw downloadError(e);
+  }
 }

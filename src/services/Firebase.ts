@@ -1,27 +1,177 @@
-import type { FirebaseService } from './types';
+import { Platform } from 'react-native';
 
-// Placeholder until the gateway lands: every operation ends quietly.
+import { downloadFile } from '../platform/files';
+import { getJson } from '../platform/http';
+import * as notifications from '../platform/notifications';
+import { KINDLOW_CONFIG } from '../settings/config';
+import { setItem } from '../settings/storage';
+import { Colors } from '../ui/tokens';
+import { toDateText } from './dateText';
+import { readPlace } from './geolocation';
+import { backend } from './instance';
+import {
+  NotificationAppState,
+  NotificationState,
+  type DeviceParameters,
+  type FirebaseService,
+  type NotificationRequest,
+  type ScheduledNotification,
+} from './types';
+
+export const CHANNEL = {
+  id: 'kindlow-channel',
+  name: 'Kindlow Channel',
+  description: 'Kindlow notification channel',
+} as const;
+
+export const GEOLOCATION_TIMEOUT_MS = 10000;
+
+const quietly = (promise: Promise<unknown>) => {
+  promise.catch(() => {});
+};
+
+let initRun: Promise<FirebaseService> | undefined;
+
+async function initOnce(): Promise<FirebaseService> {
+  try {
+    if (await Firebase.hasPermissions().catch(() => false)) {
+      try {
+        const token = await Firebase.getToken();
+        quietly(Firebase.setPushToken(token));
+        quietly(Firebase.registerUser(token));
+      } catch {
+        // No token this run: the channel and listeners still come.
+      }
+    } else {
+      await Firebase.requestPermissions();
+    }
+  } catch {
+    return Firebase;
+  }
+  quietly(notifications.createChannel(CHANNEL));
+  notifications.onReceived((n) =>
+    Firebase.handleOnPushNotification(
+      n,
+      NotificationState.RECEIVED,
+      NotificationAppState.FOREGROUND,
+    ),
+  );
+  notifications.onOpened((n) =>
+    Firebase.handleOnPushNotification(n, NotificationState.OPENED, NotificationAppState.BACKGROUND),
+  );
+  quietly(
+    notifications.getLaunchNotification().then((n) => {
+      if (n) {
+        Firebase.handleOnPushNotification(n, NotificationState.OPENED, NotificationAppState.CLOSED);
+      }
+    }),
+  );
+  return Firebase;
+}
+
+async function registerUser(token: string): Promise<void> {
+  let place;
+  let params: DeviceParameters;
+  try {
+    place = readPlace(await getJson(KINDLOW_CONFIG.URI.IP, GEOLOCATION_TIMEOUT_MS));
+    params = await Firebase.getDeviceParameters();
+    // The query below is keyed by the instance id: an empty key would make
+    // every installation update one shared document.
+    if (!params.installationId) return;
+    await setItem('userCountry', place.country ?? '');
+    await setItem('userCity', place.city ?? '');
+    await setItem('installationId', params.installationId);
+  } catch {
+    return;
+  }
+  const { city = '', country = '', timezone = '' } = place;
+  quietly(
+    backend.findUsers(params.installationId).then(async (found) => {
+      const now = new Date();
+      if (found.length > 0) {
+        await backend.updateUser(found[0], { lastActive: now, city, country, timezone });
+        return;
+      }
+      const id = await backend.addUser({
+        PNToken: token,
+        ...params,
+        created: now,
+        lastActive: now,
+        city,
+        country,
+        timezone,
+      });
+      await setItem('installationId', params.installationId);
+      await setItem('userReference', id);
+    }),
+  );
+}
+
+function toLocalNotification(request: NotificationRequest): notifications.LocalNotification {
+  const data: Record<string, string> = {
+    message: request.message,
+    date: toDateText(request.fireDate),
+    type: 'candle',
+  };
+  if (request.repeatInterval) data.repeatInterval = request.repeatInterval;
+  return {
+    id: request.id ?? String(Math.random()),
+    title: request.title,
+    body: request.message,
+    data,
+    fireDate: request.fireDate.getTime(),
+    repeatDaily: request.repeatInterval === 'day',
+    channelId: CHANNEL.id,
+    color: Colors.PRIMARY,
+    smallIcon: '@drawable/ic_notification',
+  };
+}
+
+/** The app's single gateway to Firebase and the local notifications. */
 export const Firebase: FirebaseService = {
-  init: async () => Firebase,
-  hasPermissions: async () => false,
-  requestPermissions: async () => {},
-  getToken: async () => '',
-  setPushToken: async () => {},
+  init: () => (initRun ??= initOnce()),
+  hasPermissions: () => notifications.hasPermission(),
+  requestPermissions: async () => {
+    await notifications.requestPermission();
+  },
+  getToken: () => backend.getMessagingToken(),
+  setPushToken: (token) => setItem('pushNotificationToken', token),
   registerToken: () => {},
   getDeviceParameters: async () => ({
-    installationId: '',
+    installationId: await backend.getInstanceId().catch(() => ''),
     deviceName: '',
     deviceYearClass: '',
-    platform: '',
+    platform: Platform.OS,
   }),
-  registerUser: async () => {},
-  handleOnPushNotification: () => {},
-  scheduleNotification: () => {},
-  removeAllNotifications: () => {},
-  candelAllScheduledNotifications: () => {},
-  candelScheduledNotificationById: () => {},
-  getNotifications: async () => [],
-  downloadFileFromStorage: async () => {
-    throw new Error('Storage is not available');
+  registerUser,
+  handleOnPushNotification: () => {
+    Firebase.removeAllNotifications();
+  },
+  scheduleNotification: (request) => {
+    quietly(notifications.schedule(toLocalNotification(request)));
+  },
+  removeAllNotifications: () => {
+    quietly(notifications.dismissAll());
+  },
+  candelAllScheduledNotifications: () => {
+    quietly(notifications.cancelAll());
+  },
+  candelScheduledNotificationById: (id) => {
+    quietly(notifications.cancel(id));
+  },
+  getNotifications: async () =>
+    (await notifications.listScheduled()).map((n): ScheduledNotification => ({
+      id: n.id,
+      title: n.title,
+      data: n.data as ScheduledNotification['data'],
+    })),
+  downloadFileFromStorage: async (storagePath, localPath) => {
+    let url: string;
+    try {
+      url = await backend.storageUrl(storagePath);
+    } catch (e) {
+      throw new Error(`Download failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    await downloadFile(url, localPath);
   },
 };

@@ -1,6 +1,78 @@
-import type { EventName, EventProperties } from '../settings/events';
+import { Platform } from 'react-native';
 
-// Placeholder until analytics lands. No caller waits for it.
-export function logEvent(_name: EventName, _properties?: EventProperties): Promise<void> {
-  return Promise.resolve();
+import { createAmplitudeClient } from '../platform/amplitude';
+import { appVersion } from '../platform/appInfo';
+import { sendHostParams } from '../platform/hostParams';
+import { getJson } from '../platform/http';
+import { KINDLOW_CONFIG } from '../settings/config';
+import type { EventName, EventProperties } from '../settings/events';
+import { getItem, setItem } from '../settings/storage';
+import { readPlace } from './geolocation';
+import { backend } from './instance';
+
+export const GEOLOCATION_TIMEOUT_MS = 10000;
+
+export type CommonProperties = {
+  OS: string;
+  App_Version: string;
+  Timestamp_Date: string;
+  Country: string;
+  City: string;
+  User_ID: string;
+};
+
+// One client for the whole run, created at load; none without a key.
+const amplitude = createAmplitudeClient(
+  KINDLOW_CONFIG.DEBUG ? KINDLOW_CONFIG.AMPLITUDE.DEBUG : KINDLOW_CONFIG.AMPLITUDE.PRODUCTION,
+);
+
+async function commonProperties(): Promise<CommonProperties> {
+  let userId = await getItem('userReference');
+  let country = await getItem('userCountry');
+  let city = await getItem('userCity');
+  if (!userId) {
+    userId = await backend.getInstanceId();
+    void setItem('userReference', userId);
+  }
+  if (!country && !city) {
+    const place = readPlace(await getJson(KINDLOW_CONFIG.URI.IP, GEOLOCATION_TIMEOUT_MS));
+    if (place.country !== undefined) {
+      country = place.country;
+      void setItem('userCountry', country);
+    }
+    if (place.city !== undefined) {
+      city = place.city;
+      void setItem('userCity', city);
+    }
+  }
+  return {
+    OS: Platform.OS,
+    App_Version: appVersion(),
+    Timestamp_Date: String(Date.now()),
+    Country: country,
+    City: city,
+    User_ID: userId,
+  };
+}
+
+/**
+ * Records a usage event with the common properties, to Firebase Analytics and
+ * Amplitude. Nobody waits for it; a failing step drops the event quietly, and
+ * since nothing was stored the next event looks the values up again.
+ */
+export async function logEvent(name: EventName, properties?: EventProperties): Promise<void> {
+  let record: Record<string, string | number>;
+  try {
+    const common = await commonProperties();
+    sendHostParams(JSON.stringify(common));
+    record = { ...common, ...properties };
+  } catch {
+    return;
+  }
+  backend.logAnalyticsEvent(name, record).catch(() => {});
+  try {
+    amplitude?.track(name, record);
+  } catch {
+    // The client queues and retries on its own; a throw here changes nothing.
+  }
 }

@@ -1,0 +1,26 @@
+import { BUILD_CONFIG } from '../lib/buildConfig';
+import type { Backend } from './backendTypes';
+import { createLocalBackend } from './backendLocal';
+
+export type { Backend };
+
+/** The Firebase options the build was given; set up only when all are there. */
+export const firebaseOptions = () => BUILD_CONFIG.firebase;
+
+export const isFirebaseConfigured = (): boolean => {
+  const { apiKey, appId, projectId, storageBucket } = BUILD_CONFIG.firebase;
+  return Boolean(apiKey && appId && projectId && storageBucket);
+};
+
+/**
+ * The backend of this build: the Firebase SDK of the platform when a project
+ * is configured, the local bucket otherwise. Creating it sets up the Firebase
+ * app and starts the anonymous sign-in.
+ */
+export function createBackend(): Backend {
+  if (!isFirebaseConfigured()) return createLocalBackend();
+  // Loaded only here, so builds without a project never load the Firebase SDK.
+  const { createFirebaseBackend } =
+    require('./backendFirebase') as typeof import('./backendFirebase');
+  return createFirebaseBackend(BUILD_CONFIG.firebase);
+}

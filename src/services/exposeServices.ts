@@ -1,0 +1,29 @@
+import { Platform } from 'react-native';
+
+import { ifFileExist } from '../settings/ifFileExist';
+import { fileUri } from '../platform/files';
+import { Firebase } from './Firebase';
+
+/**
+ * In the browser, lets end-to-end tests reach the notification list and the
+ * Storage download, which have no screen of their own.
+ */
+export function exposeServices() {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  (window as unknown as { __kindlowServices: unknown }).__kindlowServices = {
+    getNotifications: () => Firebase.getNotifications(),
+    scheduleNotification: (request: { id?: string; title: string; message: string; at: number }) =>
+      Firebase.scheduleNotification({
+        id: request.id,
+        title: request.title,
+        message: request.message,
+        fireDate: new Date(request.at),
+      }),
+    download: (storagePath: string, localPath: string) =>
+      Firebase.downloadFileFromStorage(storagePath, localPath).then(
+        () => ({ ok: true }),
+        (e: unknown) => ({ ok: false, message: e instanceof Error ? e.message : String(e) }),
+      ),
+    fileExists: (localPath: string) => ifFileExist(fileUri(localPath)),
+  };
+}

@@ -1,0 +1,31 @@
+import { useEffect } from 'react';
+import { AppState } from 'react-native';
+
+import { logEvent } from './analytics';
+import { exposeServices } from './exposeServices';
+import { Firebase } from './Firebase';
+import { isReturnToForeground } from './foreground';
+
+let started = false;
+
+/**
+ * Used once by the root view: after its first display it starts the
+ * notification service and logs "app_opened" (neither is waited for), then
+ * logs "app_opened" again on every return to the foreground.
+ */
+export function useStartServices() {
+  useEffect(() => {
+    if (!started) {
+      started = true;
+      void Firebase.init();
+      void logEvent('app_opened');
+      exposeServices();
+    }
+    let last: string = AppState.currentState ?? '';
+    const sub = AppState.addEventListener('change', (next) => {
+      if (isReturnToForeground(last, next)) void logEvent('app_opened');
+      last = next;
+    });
+    return () => sub.remove();
+  }, []);
+}
