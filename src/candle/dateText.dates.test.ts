@@ -41,9 +41,11 @@ describe('readDateText', () => {
   it('uses the offset for the instant and ignores the zone name', () => {
     const cet = 'Tue Mar 10 2026 10:00:00 GMT+0100 (Central European Standard Time)';
     expect(readDateText(cet)?.getTime()).toBe(Date.UTC(2026, 2, 10, 9));
-    expect(readDateText('Tue Mar 10 2026 10:00:00 GMT+0100 (Anything)')?.getTime()).toBe(
-      Date.UTC(2026, 2, 10, 9),
-    );
+    for (const name of ['(Anything)', '(Heure (normale))', '()']) {
+      expect(readDateText(`Tue Mar 10 2026 10:00:00 GMT+0100 ${name}`)?.getTime()).toBe(
+        Date.UTC(2026, 2, 10, 9),
+      );
+    }
     expect(readDateText('Mon Mar 09 2026 22:30:00 GMT-0530')?.getTime()).toBe(
       Date.UTC(2026, 2, 10, 4, 0),
     );

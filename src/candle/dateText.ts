@@ -41,7 +41,9 @@ function zoneName(date: Date): string {
   }
   try {
     const part = zoneFormat?.formatToParts(date).find((p) => p.type === 'timeZoneName');
-    if (part?.value) return part.value;
+    // Brackets would end the name early for a reader of the text.
+    const name = part?.value.replace(/[()]/g, '').trim();
+    if (name) return name;
   } catch {
     // Fall through to the offset form.
   }
@@ -56,7 +58,7 @@ export function formatDateText(date: Date): string {
 }
 
 const LAYOUT =
-  /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) (\d{2}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) GMT([+-])(\d{2})(\d{2})(?: \([^()]*\))?$/;
+  /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) (\d{2}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) GMT([+-])(\d{2})(\d{2})(?: \(.*\))?$/;
 
 /**
  * The instant a date text stands for, or null when there is no date: an
