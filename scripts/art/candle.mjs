@@ -51,10 +51,12 @@ function dripAt(dxFront, y, d) {
   const x0 = d.u * R;
   const y0 = frontRim(x0);
   const t = (y - y0) / d.len;
-  if (t < -0.05 || t > 1.08) return null;
-  // Narrower on its way down, a drop at the end.
-  const bulb = Math.exp(-(((t - 0.95) / 0.08) ** 2)) * 0.35;
-  const halfW = d.w * (1 - 0.35 * clamp(t) + bulb) * Math.sqrt(clamp((1.04 - t) / 0.09));
+  if (t < -0.05 || t > 1) return null;
+  // Narrow where it leaves the rim, ending in a round drop.
+  const endW = d.w * 1.05;
+  const endY = y0 + d.len - endW;
+  const halfW =
+    y > endY ? Math.sqrt(clamp(1 - ((y - endY) / endW) ** 2)) * endW : d.w * (0.6 + 0.4 * clamp(t));
   const across = (dxFront - x0 - 0.8 * Math.sin(t * 5 + d.u * 7)) / Math.max(halfW, 0.01);
   if (Math.abs(across) >= 1) return null;
   return { across, h: Math.sqrt(1 - across * across) * smoothstep(-0.05, 0.08, t) };
@@ -65,11 +67,10 @@ function sideBulge(y, side) {
   for (const d of SIDE_DRIPS) {
     if (d.side !== side) continue;
     const t = (y - TOP_Y) / d.len;
-    if (t < 0 || t > 1.1) continue;
-    b = Math.max(
-      b,
-      d.w * Math.sqrt(clamp((1.06 - t) / 0.1)) * smoothstep(0, 0.08, t) * (0.6 + 0.5 * t),
-    );
+    if (t < 0 || t > 1) continue;
+    const end = 0.14;
+    const cap = t > 1 - end ? Math.sqrt(clamp(1 - ((t - 1 + end) / end) ** 2)) : 1;
+    b = Math.max(b, d.w * cap * smoothstep(-0.02, 0.25, t) * (0.5 + 0.5 * t));
   }
   return b;
 }
@@ -81,19 +82,19 @@ function waxColour(x, y) {
   const u = clamp(dx / r, -1, 1);
   const nz = Math.sqrt(1 - u * u);
 
-  // Key light from front-left and above; satin, not shiny.
-  let light = clamp(0.58 * nz + -0.42 * u * 0.9 + 0.2);
-  // Wax scatters light: the silhouette never goes fully dark.
-  light = mix(light, 0.55, 0.18 * (1 - nz));
-  let c = ramp(WAX, clamp(light * 0.92 + 0.12));
+  // Key light from the front-left; wax scatters light, so the shading is
+  // soft and the silhouette never goes fully dark.
+  const direct = clamp(-0.5 * u + 0.866 * nz);
+  const light = (0.72 * direct + 0.28 * 0.5) * (0.86 + 0.14 * nz);
+  let c = ramp(WAX, clamp(light * 1.08));
 
   // Drips: raised ridges, lit on the left, shadowed on the right, glossier.
   for (const d of DRIPS) {
     const hit = dripAt(dx, y, d);
     if (!hit) continue;
     const side = -hit.across; // +1 on the lit left flank
-    const shade = 0.06 * side * hit.h + 0.05 * hit.h;
-    const gloss = 0.22 * Math.exp(-(((hit.across + 0.35) / 0.18) ** 2)) * hit.h;
+    const shade = 0.07 * side * hit.h + 0.02 * hit.h;
+    const gloss = 0.12 * Math.exp(-(((hit.across + 0.4) / 0.2) ** 2)) * hit.h;
     c = c.map((v, i) => v * (1 + shade) + (255 - v) * gloss * (i === 2 ? 0.8 : 1));
     // Contact shadow just right of the ridge.
   }
@@ -101,8 +102,8 @@ function waxColour(x, y) {
     const x0 = d.u * R;
     const t = (y - frontRim(x0)) / d.len;
     if (t < 0 || t > 1.05) continue;
-    const off = (dx - x0 - d.w * (1 - 0.35 * t)) / 2.2;
-    if (off > 0 && off < 2.2) c = c.map((v) => v * (1 - 0.05 * Math.exp(-off * off)));
+    const off = (dx - x0 - d.w * (0.6 + 0.4 * t)) / 2.2;
+    if (off > 0 && off < 2.2) c = c.map((v) => v * (1 - 0.06 * Math.exp(-off * off)));
   }
 
   // Warm translucency just under the rim, cooler and a touch darker lower down.
@@ -117,9 +118,9 @@ function waxColour(x, y) {
 
   // Mottled wax and fine grain.
   const m = fbm(x / 38, y / 90, 4, 3) - 0.5;
-  const streak = fbm(x / 6, y / 160, 2, 9) - 0.5;
+  const streak = fbm(x / 7, y / 200, 2, 9) - 0.5;
   const grain = noise2(x * 1.7, y * 1.7, 5) - 0.5;
-  const k = 1 + 0.05 * m + 0.025 * streak + 0.018 * grain;
+  const k = 1 + 0.045 * m + 0.015 * streak + 0.015 * grain;
   return c.map((v) => v * k);
 }
 

@@ -31,8 +31,8 @@ const LOOP_S = 3; // Burning's period; every wobble below is a harmonic of it
 const GROW_S = 1.4;
 const TAIL_S = 0.4;
 
-const H0 = 50; // full flame height
-const W0 = 6.4; // full flame half-width at its widest
+const H0 = 54; // full flame height
+const W0 = 6.9; // full flame half-width at its widest
 const TAU = Math.PI * 2;
 const OMEGA = TAU / LOOP_S;
 
@@ -214,7 +214,7 @@ async function encode(frames, delays, loop, file) {
   await sharp(all, {
     raw: { width, height: height * frames.length, channels: 4, pageHeight: height },
   })
-    .webp({ loop, delay: delays, quality: 76, alphaQuality: 85, effort: 6, smartSubsample: true })
+    .webp({ loop, delay: delays, quality: 70, alphaQuality: 80, effort: 6, smartSubsample: true })
     .toFile(file);
   const { size } = await stat(file);
   console.log(
