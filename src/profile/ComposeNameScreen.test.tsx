@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
+import { CandleProvider } from '../candle/CandleProvider';
+import { Firebase } from '../services/Firebase';
+import { logEvent } from '../services/analytics';
+import { SettingsProvider } from '../settings/SettingsProvider';
+import { ComposeNameScreen } from './ComposeNameScreen';
+import { ProfileProvider } from './ProfileProvider';
+
+jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
+jest.mock('../platform/files', () => ({
+  documentDirectory: () => '/documents',
+  imageSize: async () => ({ width: 1, height: 1 }),
+}));
+jest.mock('../services/Firebase', () => ({
+  Firebase: { candelAllScheduledNotifications: jest.fn(), scheduleNotification: jest.fn() },
+}));
+jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
+jest.mock('../settings/config', () => ({ KINDLOW_CONFIG: { DEBUG: false } }));
+
+const schedule = Firebase.scheduleNotification as jest.Mock;
+const flush = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+
+const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+
+async function open(settings: Record<string, string>) {
+  jest.setSystemTime(new Date(2026, 2, 10, 8, 0));
+  resetKeyValueStore(settings);
+  render(
+    <SettingsProvider>
+      <CandleProvider>
+        <ProfileProvider>
+          <ComposeNameScreen navigation={navigation} />
+        </ProfileProvider>
+      </CandleProvider>
+    </SettingsProvider>,
+  );
+  await flush();
+  await flush();
+  jest.clearAllMocks();
+}
+
+const field = () => screen.getByLabelText('Name of loved one');
+const saveButton = () => screen.getByRole('button', { name: 'Save' });
+const type = (text: string) => fireEvent.changeText(field(), text);
+const save = async () => {
+  fireEvent.press(saveButton());
+  await flush();
+  await flush();
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('enables "Save" only for a name that differs from the opening one', async () => {
+  await open({ userName: 'Anna' });
+  expect(field().props.value).toBe('Anna');
+  expect(saveButton().props.accessibilityState.disabled).toBe(true);
+
+  type('Ann');
+  expect(saveButton().props.accessibilityState.disabled).toBe(false);
+  type('Anna');
+  expect(saveButton().props.accessibilityState.disabled).toBe(true);
+  type('');
+  expect(saveButton().props.accessibilityState.disabled).toBe(true);
+});
+
+it('refuses a 13th character', async () => {
+  await open({});
+  expect(field().props.maxLength).toBe(12);
+  type('Alexandrinaxy');
+  expect(field().props.value).toBe('Alexandrinax');
+});
+
+it('saves a first name as typed, then reschedules the reminder with it', async () => {
+  await open({ reminderTime: '9' });
+  type('Mo');
+  await save();
+
+  expect(logEvent).toHaveBeenCalledWith('personalise_name_added', {
+    personalise_name_saved_as: 'Mo',
+  });
+  expect(stored('userName')).toBe('Mo');
+  // The reminder text reads the stored name: it was written before the reschedule.
+  expect(schedule.mock.calls.map(([r]) => r.message)).toEqual([
+    'Daily ritual: it’s time to light a candle for Mo',
+    'Daily ritual: it’s time to light a candle for Mo',
+  ]);
+  expect(navigation.navigate).toHaveBeenCalledWith('HOME_MAIN');
+});
+
+it('logs an edit when the profile already had a name, blanks kept', async () => {
+  await open({ userName: 'Anna' });
+  type(' Annie ');
+  await save();
+  expect(logEvent).toHaveBeenCalledWith('personalise_name_edited', {
+    personalise_name_saved_as: ' Annie ',
+  });
+  expect(logEvent).toHaveBeenCalledTimes(1);
+  expect(stored('userName')).toBe(' Annie ');
+});
