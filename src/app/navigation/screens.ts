@@ -2,6 +2,7 @@ import type React from 'react';
 
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import { SplashScreen } from '../SplashScreen';
+import { MemorialScreen } from '../../candle/MemorialScreen';
 import { ScenesScreen } from '../../scenes/ScenesScreen';
 import { DailyRitualComposeScreen } from '../../ritual/DailyRitualComposeScreen';
 import { DailyRitualScreen } from '../../ritual/DailyRitualScreen';
@@ -31,5 +32,5 @@ export const screens: Record<
   DailyRitualScreen,
   DailyRitualComposeScreen,
   ScenesScreen,
-  MemorialScreen: PlaceholderScreen,
+  MemorialScreen,
 };

@@ -1,0 +1,299 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDrawerActions } from '../app/DrawerProvider';
+import { useProfileName } from '../profile/ProfileProvider';
+import { DailyRitualModal } from '../ritual/DailyRitualModal';
+import { logEvent } from '../services/analytics';
+import { isTrue, toNumber } from '../settings/decode';
+import { EVENTS_KEYS } from '../settings/events';
+import { BUILT_IN_SCENE } from '../settings/scenes';
+import { useSetting, useSettingsActions, useSettingsSnapshot } from '../settings/SettingsProvider';
+import { FlyingMessage } from '../thoughts/FlyingMessage';
+import { MessageBar, type MessageBarHandle } from '../thoughts/MessageBar';
+import {
+  Colors,
+  Icon,
+  Icons,
+  normalize,
+  Text,
+  TextFontSize,
+  TextFontWeights,
+  Touchable,
+  useKeyboardHeight,
+} from '../ui';
+import { useCandleActions, useLitSegment } from './CandleProvider';
+import { CandleMetrics } from './CandleMetrics';
+import { CandleStick } from './CandleStick';
+import { FireGif } from './FireGif';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { SceneCarousel } from './SceneCarousel';
+import { SEGMENT_KEYS, SEGMENT_PARTS } from './segments';
+
+export const HINT_FADE_MS = 600;
+export const HINT_RETURN_DELAY_MS = 1000;
+export const KEYBOARD_HIDE_AFTER_SEND_MS = 1600;
+
+const { screenWidth, screenHeight, CANDLE_REAL_SIZE, HIDDEN_CANDLE_HEIGHT } = CandleMetrics;
+
+type Flying = { id: number; message: string; py: number; width: number; height: number };
+
+const newId = () => Math.random();
+
+type Props = { navigation?: React.ComponentProps<typeof DailyRitualModal>['navigation'] };
+
+/** The memorial: the scene, the candle to light, the name, and the thought bar. */
+export function MemorialScreen({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const segment = useLitSegment();
+  const keyboardHeight = useKeyboardHeight();
+  const getSnapshot = useSettingsSnapshot();
+  const { setSetting } = useSettingsActions();
+  const candle = useCandleActions();
+
+  const [flying, setFlying] = useState<Flying[]>([]);
+  const flyingCount = useRef(0);
+  const lastTyped = useRef('');
+  const inputSize = useRef({ width: 10, height: 10 });
+  const bar = useRef<MessageBarHandle>(null);
+  const keyboardTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const lighting = useRef(false);
+  const hintOpacity = useState(() => new Animated.Value(0))[0];
+
+  useEffect(() => {
+    flyingCount.current = flying.length;
+  }, [flying]);
+
+  // Without downloaded scenes only the built-in one can be shown.
+  useEffect(() => {
+    const { backgroundsDownloaded, currentTheme } = getSnapshot();
+    const none = !Array.isArray(backgroundsDownloaded) || backgroundsDownloaded.length === 0;
+    if (none && currentTheme !== BUILT_IN_SCENE.name) {
+      void setSetting('currentTheme', BUILT_IN_SCENE.name);
+    }
+  }, [getSnapshot, setSetting]);
+
+  useEffect(() => {
+    const timers = keyboardTimers.current;
+    return () => timers.forEach(clearTimeout);
+  }, []);
+
+  const fadeHint = useCallback(
+    (toValue: number, delay = 0) => {
+      hintOpacity.stopAnimation();
+      Animated.timing(hintOpacity, {
+        toValue,
+        delay,
+        duration: HINT_FADE_MS,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start();
+    },
+    [hintOpacity],
+  );
+
+  useEffect(() => {
+    fadeHint(segment === SEGMENT_KEYS.CALM ? 1 : 0);
+  }, [segment, fadeHint]);
+
+  const previousKeyboard = useRef(keyboardHeight);
+  useEffect(() => {
+    if (previousKeyboard.current === keyboardHeight) return;
+    previousKeyboard.current = keyboardHeight;
+    if (segment !== SEGMENT_KEYS.CALM) return;
+    if (keyboardHeight === 0) {
+      // Let a thought that is still flying have the stage first.
+      fadeHint(1, flyingCount.current > 0 ? HINT_RETURN_DELAY_MS : 0);
+    } else {
+      fadeHint(0);
+    }
+  }, [keyboardHeight, segment, fadeHint]);
+
+  const lightCandle = useCallback(async () => {
+    if (lighting.current) return;
+    lighting.current = true;
+    try {
+      void logEvent(EVENTS_KEYS.candle_lit);
+      await setSetting('litStrike', toNumber(getSnapshot().litStrike) + 1);
+      if (!isTrue(getSnapshot().isFirstCandle)) await setSetting('isFirstCandle', 'true');
+      await candle.litCandle();
+      await candle.handleSetLitUnlitTime();
+      await candle.handleUpdateScheduledPush();
+      await candle.changeLitSegment(SEGMENT_PARTS.START);
+    } catch {
+      // Nothing is thrown into the screen; the candle stays as the engine left it.
+    } finally {
+      lighting.current = false;
+    }
+  }, [candle, getSnapshot, setSetting]);
+
+  const handleChange = useCallback((text: string) => {
+    lastTyped.current = text;
+    void bar.current?.getMeasurements().then(({ width, height }) => {
+      inputSize.current = { width, height };
+    });
+  }, []);
+
+  const handleSend = useCallback(async () => {
+    const handle = bar.current;
+    if (!handle) return;
+    const message = lastTyped.current.trim();
+    const size = inputSize.current;
+    handle.clear();
+    void logEvent(EVENTS_KEYS.thoughts_send_sent);
+    const { py } = await handle.getMeasurements();
+    const timers = keyboardTimers.current;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      Keyboard.dismiss();
+    }, KEYBOARD_HIDE_AFTER_SEND_MS);
+    timers.add(timer);
+    setFlying((list) => [...list, { id: newId(), message, py, ...size }]);
+  }, []);
+
+  const removeFlying = useCallback((id: number) => {
+    setFlying((list) => list.filter((m) => m.id !== id));
+  }, []);
+
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.screen}>
+      <View style={styles.content}>
+        <SceneStage statusBarHeight={insets.top} hintOpacity={hintOpacity} />
+        {segment === SEGMENT_KEYS.CALM ? (
+          <Pressable
+            style={styles.lightUpArea}
+            onPress={lightCandle}
+            accessibilityRole="button"
+            accessibilityLabel="Light the candle"
+          />
+        ) : null}
+        <HeaderRow top={insets.top + 20} />
+        {flying.map((m) => (
+          <FlyingMessage
+            key={m.id}
+            message={m.message}
+            width={m.width}
+            height={m.height}
+            py={m.py}
+            onEnd={() => removeFlying(m.id)}
+          />
+        ))}
+        <View style={styles.spacer} pointerEvents="none" />
+        <MessageBar ref={bar} onSend={handleSend} onChange={handleChange} />
+        <View style={[styles.bottomStrip, { height: insets.bottom, bottom: -insets.bottom }]} />
+      </View>
+      <DailyRitualModal navigation={navigation} />
+    </SafeAreaView>
+  );
+}
+
+const SceneStage = React.memo(function SceneStage({
+  statusBarHeight,
+  hintOpacity,
+}: {
+  statusBarHeight: number;
+  hintOpacity: Animated.Value;
+}) {
+  const showHint = !isTrue(useSetting('isFirstCandle'));
+  return (
+    <View style={[styles.stage, { top: -statusBarHeight, height: screenHeight + statusBarHeight }]}>
+      <SceneCarousel>
+        <View style={styles.candleGroup} pointerEvents="none">
+          {showHint ? <LightUpHint opacity={hintOpacity} /> : null}
+          <FireGif />
+          <CandleStick />
+        </View>
+      </SceneCarousel>
+    </View>
+  );
+});
+
+function LightUpHint({ opacity }: { opacity: Animated.Value }) {
+  return (
+    <Animated.View style={[styles.hint, { opacity }]} testID="light-up-hint">
+      <View style={styles.hintBox}>
+        <Text color={Colors.PRIMARY} fontSize={TextFontSize.H3_1} textAlign="center">
+          Tap to light candle
+        </Text>
+      </View>
+      <Icon icon={Icons.Triangle} width={normalize(22)} height={normalize(15)} />
+    </Animated.View>
+  );
+}
+
+const HeaderRow = React.memo(function HeaderRow({ top }: { top: number }) {
+  const name = useProfileName();
+  const { openLeftDrawer, openRightDrawer } = useDrawerActions();
+  const openMusic = useCallback(() => {
+    void logEvent(EVENTS_KEYS.music_icon_tapped);
+    openRightDrawer();
+  }, [openRightDrawer]);
+  return (
+    <View style={[styles.header, { top }]} pointerEvents="box-none">
+      <Touchable onPress={openLeftDrawer} accessibilityLabel="Menu">
+        <Icon icon={Icons.Burger} width={normalize(30)} height={normalize(30)} />
+      </Touchable>
+      {name !== '' ? (
+        <Text
+          color={Colors.WHITE}
+          fontWeight={TextFontWeights.BOLD}
+          fontSize={TextFontSize.H3_1}
+          numberOfLines={1}
+          style={styles.name}
+          pointerEvents="none"
+        >
+          {name}
+        </Text>
+      ) : null}
+      <Touchable onPress={openMusic} accessibilityLabel="Music">
+        <Icon icon={Icons.MusicIcon} width={normalize(30)} height={normalize(30)} />
+      </Touchable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  content: { flex: 1 },
+  stage: { position: 'absolute', left: 0, width: screenWidth },
+  candleGroup: {
+    position: 'absolute',
+    left: screenWidth / 2 - CANDLE_REAL_SIZE.width / 2,
+    bottom: -HIDDEN_CANDLE_HEIGHT,
+    width: CANDLE_REAL_SIZE.width,
+    alignItems: 'center',
+  },
+  hint: {
+    position: 'absolute',
+    bottom: CANDLE_REAL_SIZE.height + 64,
+    alignSelf: 'center',
+    alignItems: 'center',
+    width: normalize(233),
+  },
+  hintBox: {
+    width: normalize(233),
+    borderRadius: 8,
+    backgroundColor: Colors.WHITE,
+    paddingVertical: normalize(12),
+    paddingHorizontal: normalize(12),
+  },
+  lightUpArea: {
+    position: 'absolute',
+    top: 0,
+    left: screenWidth * 0.1,
+    width: screenWidth * 0.8,
+    height: screenHeight,
+  },
+  header: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: normalize(16),
+  },
+  name: { flexShrink: 1, marginHorizontal: normalize(12), textAlign: 'center' },
+  spacer: { flex: 1 },
+  bottomStrip: { position: 'absolute', left: 0, right: 0, backgroundColor: Colors.WHITE },
+});
