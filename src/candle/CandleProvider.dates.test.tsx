@@ -77,7 +77,7 @@ const Views = React.memo(function Views() {
 async function start(now: Date, settings: Record<string, string> = {}) {
   jest.setSystemTime(now);
   resetKeyValueStore(settings);
-  render(
+  const view = render(
     <SettingsProvider>
       <CandleProvider>
         <Views />
@@ -86,6 +86,7 @@ async function start(now: Date, settings: Record<string, string> = {}) {
   );
   await advance(0);
   await advance(0);
+  return view;
 }
 
 const segment = () => screen.getByTestId('segment').props.children;
@@ -264,6 +265,21 @@ describe('returning to the foreground', () => {
     expect(segment()).toBe('FLAME');
     await advance(2_600_000);
     expect(segment()).toBe('FINISH');
+  });
+});
+
+describe('the end of the store', () => {
+  it('cancels its timers and stops listening to the app state', async () => {
+    const now = local(2026, 6, 10, 12, 0, 0);
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation(() => ({ remove }));
+    const litUntil = text(new Date(now.getTime() + 60_000));
+    const view = await start(now, { candleLitDate: text(local(2026, 6, 10, 8)), litUntil });
+    view.unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+    await advance(120_000);
+    // The stop timer did not run: the candle is still stored as burning.
+    expect(stored('litUntil')).toBe(litUntil);
   });
 });
 
