@@ -22,7 +22,7 @@ const CANCEL_RED = '#fa1616';
 export function ActionSheet({ title, actionItems, onCancel }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.area}>
+    <View style={styles.area} testID="action-sheet">
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onCancel}
