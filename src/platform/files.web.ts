@@ -44,7 +44,10 @@ async function openCache(): Promise<Cache> {
 
 /** An address the page can load a stored file from, worker or not. */
 async function loadableUri(uri: string): Promise<{ src: string; revoke?: () => void }> {
-  if (!isDocument(uri) || (await workerReady)) return { src: uri };
+  if (!isDocument(uri)) return { src: uri };
+  // The query keeps the page's image memory cache from answering for a file
+  // that has since been removed; the worker looks at the path only.
+  if (await workerReady) return { src: `${uri}?check=${Date.now()}` };
   const hit = await (await openCache()).match(uri);
   if (!hit) throw new Error(`No file at ${uri}`);
   const src = URL.createObjectURL(await hit.blob());

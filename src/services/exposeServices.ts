@@ -12,12 +12,19 @@ export function exposeServices() {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return;
   (window as unknown as { __kindlowServices: unknown }).__kindlowServices = {
     getNotifications: () => Firebase.getNotifications(),
-    scheduleNotification: (request: { id?: string; title: string; message: string; at: number }) =>
+    scheduleNotification: (request: {
+      id?: string;
+      title: string;
+      message: string;
+      at: number;
+      daily?: boolean;
+    }) =>
       Firebase.scheduleNotification({
         id: request.id,
         title: request.title,
         message: request.message,
         fireDate: new Date(request.at),
+        repeatInterval: request.daily ? 'day' : undefined,
       }),
     download: (storagePath: string, localPath: string) =>
       Firebase.downloadFileFromStorage(storagePath, localPath).then(
