@@ -41,7 +41,9 @@ export function Text({
 }: TextProps) {
   const own: TextStyle = italic ? { fontStyle: 'italic' } : { fontFamily: APP_FONT };
   if (fontWeight !== undefined) own.fontWeight = fontWeight;
-  if (fontSize !== undefined) own.fontSize = toFontSize(fontSize);
+  if (fontSize !== undefined && Number.isFinite(toFontSize(fontSize))) {
+    own.fontSize = toFontSize(fontSize);
+  }
   if (color !== undefined) own.color = color;
   if (textAlign !== undefined) own.textAlign = textAlign;
   return <RNText {...rest} style={[styles.base, own, style]} />;

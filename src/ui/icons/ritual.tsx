@@ -21,7 +21,7 @@ export const CandleHeartIcon = (props: IconProps) => {
   return (
     <Svg width={width} height={height} viewBox="0 0 120 110" style={style}>
       <Defs>
-        <RadialGradient id="chGlow" cx="60" cy="40" r="30" gradientUnits="userSpaceOnUse">
+        <RadialGradient id="chGlow" cx="60" cy="38" r="26" gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor={Colors.ORANGE} stopOpacity="0.35" />
           <Stop offset="1" stopColor={Colors.ORANGE} stopOpacity="0" />
         </RadialGradient>
@@ -37,26 +37,35 @@ export const CandleHeartIcon = (props: IconProps) => {
         strokeWidth={3}
         strokeLinejoin="round"
       />
-      <Ellipse cx={60} cy={42} rx={26} ry={26} fill="url(#chGlow)" />
-      <Path d="M60 26c5 5.6 7 9.4 7 12.6a7 7 0 0 1-14 0c0-3.2 2-7 7-12.6Z" fill="url(#chFlame)" />
-      <Path d="M60 49.5V54" stroke={Colors.GRAY6} strokeWidth={1.6} strokeLinecap="round" />
-      <Rect
-        x={50}
-        y={54}
-        width={20}
-        height={30}
-        rx={3}
-        fill={Colors.WHITE}
-        stroke={c}
-        strokeWidth={2.6}
-      />
-      <Path
-        d="M50 60.5c3.3 2 6.7 2 10 0s6.7-2 10 0"
-        stroke={c}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-      />
+      <G transform="translate(6 12) scale(0.9)">
+        <Ellipse cx={60} cy={40} rx={26} ry={26} fill="url(#chGlow)" />
+        <Path
+          d="M60.8 19c3.2 6.4 9.2 10.6 9.2 18.3a10 10 0 0 1-20 0c0-6.6 5.6-10.5 10.8-18.3Z"
+          fill="url(#chFlame)"
+        />
+        <Path
+          d="M60 29.5c2 3.4 4.2 5 4.2 8.6a4.2 4.2 0 0 1-8.4 0c0-3.2 2.2-5 4.2-8.6Z"
+          fill="#FFF6DA"
+        />
+        <Path d="M60 47.5V53" stroke={Colors.GRAY6} strokeWidth={1.8} strokeLinecap="round" />
+        <Rect
+          x={47}
+          y={53}
+          width={26}
+          height={26}
+          rx={4}
+          fill={Colors.WHITE}
+          stroke={c}
+          strokeWidth={2.8}
+        />
+        <Path
+          d="M47 60.5c4.3 2.6 8.7 2.6 13 0s8.7-2.6 13 0"
+          stroke={c}
+          strokeWidth={2.2}
+          fill="none"
+          strokeLinecap="round"
+        />
+      </G>
     </Svg>
   );
 };
