@@ -35,16 +35,13 @@ export function Header({
   const hasTitle = title !== undefined && title !== null && title !== '';
   return (
     <View style={[styles.row, style]} testID="header">
-      <Touchable
+      <Side
         testID="header-left"
-        accessibilityLabel={leftLabel}
-        accessibilityElementsHidden={!leftIcon}
-        importantForAccessibility={leftIcon ? 'auto' : 'no-hide-descendants'}
+        label={leftLabel}
+        icon={leftIcon}
         onPress={onLeftPress}
-        style={[styles.side, styles.start]}
-      >
-        {leftIcon}
-      </Touchable>
+        style={styles.start}
+      />
       {hasTitle ? (
         <Text
           testID="header-title"
@@ -60,17 +57,39 @@ export function Header({
           {title}
         </Text>
       ) : null}
-      <Touchable
+      <Side
         testID="header-right"
-        accessibilityLabel={rightLabel}
-        accessibilityElementsHidden={!rightIcon}
-        importantForAccessibility={rightIcon ? 'auto' : 'no-hide-descendants'}
+        label={rightLabel}
+        icon={rightIcon}
         onPress={onRightPress}
-        style={[styles.side, styles.end]}
-      >
-        {rightIcon}
-      </Touchable>
+        style={styles.end}
+      />
     </View>
+  );
+}
+
+type SideProps = {
+  testID: string;
+  label?: string;
+  icon?: React.ReactNode;
+  onPress?: () => void;
+  style: ViewStyle;
+};
+
+// A side without an icon keeps its room but offers nothing to press or read out.
+function Side({ testID, label, icon, onPress, style }: SideProps) {
+  if (icon === undefined || icon === null || icon === false) {
+    return <View testID={testID} style={[styles.side, style]} />;
+  }
+  return (
+    <Touchable
+      testID={testID}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.side, style]}
+    >
+      {icon}
+    </Touchable>
   );
 }
 

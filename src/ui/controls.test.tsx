@@ -20,6 +20,22 @@ jest.mock('../platform/keyboard', () => ({
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+describe('Text', () => {
+  it.each([
+    ['plain', {}, { fontFamily: 'Cadiz-Regular' }],
+    [
+      'italic, in the platform font',
+      { italic: true },
+      { fontStyle: 'italic', fontFamily: undefined },
+    ],
+    ['sized by a size text', { fontSize: '20' }, { fontSize: 20 }],
+    ['styled last by its own style', { color: 'red', style: { color: 'blue' } }, { color: 'blue' }],
+  ])('%s', (_, props, expected) => {
+    render(<Text {...props}>words</Text>);
+    expect(screen.getByText('words')).toHaveStyle(expected);
+  });
+});
+
 describe('Header', () => {
   it('without a title shows only its two side slots', () => {
     render(<Header leftIcon={<Text>‹</Text>} rightIcon={<Text>☰</Text>} rightLabel="Menu" />);
