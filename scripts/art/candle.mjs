@@ -59,7 +59,8 @@ function dripAt(dxFront, y, d) {
     y > endY ? Math.sqrt(clamp(1 - ((y - endY) / endW) ** 2)) * endW : d.w * (0.6 + 0.4 * clamp(t));
   const across = (dxFront - x0 - 0.8 * Math.sin(t * 5 + d.u * 7)) / Math.max(halfW, 0.01);
   if (Math.abs(across) >= 1) return null;
-  return { across, h: Math.sqrt(1 - across * across) * smoothstep(-0.05, 0.08, t) };
+  const fade = smoothstep(-0.05, 0.08, t);
+  return { across, h: Math.pow(1 - across * across, 1.5) * fade, fade };
 }
 
 function sideBulge(y, side) {
@@ -88,22 +89,15 @@ function waxColour(x, y) {
   const light = (0.72 * direct + 0.28 * 0.5) * (0.86 + 0.14 * nz);
   let c = ramp(WAX, clamp(light * 1.08));
 
-  // Drips: raised ridges, lit on the left, shadowed on the right, glossier.
+  // Drips: raised ridges, lit on their left flank, a touch more translucent.
   for (const d of DRIPS) {
     const hit = dripAt(dx, y, d);
     if (!hit) continue;
-    const side = -hit.across; // +1 on the lit left flank
-    const shade = 0.07 * side * hit.h + 0.02 * hit.h;
-    const gloss = 0.12 * Math.exp(-(((hit.across + 0.4) / 0.2) ** 2)) * hit.h;
-    c = c.map((v, i) => v * (1 + shade) + (255 - v) * gloss * (i === 2 ? 0.8 : 1));
-    // Contact shadow just right of the ridge.
-  }
-  for (const d of DRIPS) {
-    const x0 = d.u * R;
-    const t = (y - frontRim(x0)) / d.len;
-    if (t < 0 || t > 1.05) continue;
-    const off = (dx - x0 - d.w * (0.6 + 0.4 * t)) / 2.2;
-    if (off > 0 && off < 2.2) c = c.map((v) => v * (1 - 0.06 * Math.exp(-off * off)));
+    const q = hit.across;
+    const slope = -0.13 * q * Math.sqrt(1 - q * q) * hit.fade;
+    const h = hit.h;
+    const gloss = 0.08 * Math.exp(-(((q + 0.38) / 0.22) ** 2)) * h;
+    c = c.map((v, i) => mix(v * (1 + slope), [250, 236, 206][i], 0.12 * h) + (255 - v) * gloss);
   }
 
   // Warm translucency just under the rim, cooler and a touch darker lower down.
@@ -211,6 +205,9 @@ function render() {
         const top = wallT < 1 ? topColour(x, y) : null;
         const wall = wallT > 0 ? waxColour(x, y) : null;
         c = top && wall ? top.map((v, k) => mix(v, wall[k], wallT)) : (top ?? wall);
+        // The lip overhangs a little: a soft shade just under it.
+        const below = y - (rim + sag) - 1.2;
+        if (below > 0) c = c.map((v) => v * (1 - 0.06 * Math.exp(-((below / 5) ** 2))));
         // The lip of the near rim catches the light.
         const lipD = (y - (rim + sag)) / 1.4;
         const lipLight = Math.exp(-lipD * lipD) * 0.28 * Math.sqrt(clamp(1 - (dx / R) ** 2));

@@ -160,7 +160,7 @@ function shadePixel(x, y, st, out) {
     // Blue base, strongest along the rim of the bottom.
     const blueZone = 1 - smoothstep(st.blueTop * 0.45, st.blueTop, s);
     const rim = smoothstep(1.25, 0.75, d) * (0.3 + 0.7 * smoothstep(0.1, 0.85, d));
-    const blueA = clamp(blueZone * rim * 0.62 * Math.min(1, st.bright));
+    const blueA = clamp(blueZone * rim * 0.62 * Math.min(1, st.bright) * (1 + 0.8 * (1 - st.halo)));
     if (blueA > 0) over([75 * blueA, 125 * blueA, 255 * blueA], blueA, out);
 
     // A soft luminous skin just outside the body keeps the edge from looking cut.
@@ -183,7 +183,7 @@ function shadePixel(x, y, st, out) {
   }
   for (const e of st.embers) {
     const r2 = (x - e.x) ** 2 + (y - e.y) ** 2;
-    const a = clamp(e.a * (Math.exp(-r2 / 0.18) + 0.35 * Math.exp(-r2 / 1.4)));
+    const a = clamp(e.a * (Math.exp(-r2 / 0.3) + 0.4 * Math.exp(-r2 / 2)));
     if (a > 0.002) over([255 * a, 190 * a, 100 * a], a, out);
   }
   for (let i = 0; i < 3; i++) out[i] /= 255;
