@@ -71,6 +71,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+// The drawer's open state is kept as a "drawer" entry of its history.
+const drawerOpen = () =>
+  (navigationRef.getRootState().history ?? []).some(
+    (h) => (h as { type?: string }).type === 'drawer',
+  );
+
 let drawer!: ReturnType<typeof useDrawerActions>;
 function Grab() {
   drawer = useDrawerActions();
@@ -97,12 +103,12 @@ describe('the home drawer', () => {
 
     act(() => drawer.openRightDrawer());
     expect(screen.getByText('side right')).toBeTruthy();
-    expect(navigationRef.getRootState().history?.some((h) => h.type === 'drawer')).toBeFalsy();
+    expect(drawerOpen()).toBe(false);
     await act(async () => {
       jest.advanceTimersByTime(50);
     });
     expect(screen.getByText('music content', { includeHiddenElements: true })).toBeTruthy();
-    expect(navigationRef.getRootState().history?.some((h) => h.type === 'drawer')).toBe(true);
+    expect(drawerOpen()).toBe(true);
 
     act(() => drawer.openLeftDrawer());
     await act(async () => {
