@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import React from 'react';
+import type { TextStyle } from 'react-native';
 
 import { Header } from './Header';
 import { KeyboardProvider, useKeyboardHeight } from './KeyboardProvider';
@@ -32,7 +33,7 @@ describe('Text', () => {
     ['styled last by its own style', { color: 'red', style: { color: 'blue' } }, { color: 'blue' }],
   ])('%s', (_, props, expected) => {
     render(<Text {...props}>words</Text>);
-    expect(screen.getByText('words')).toHaveStyle(expected);
+    expect(screen.getByText('words')).toHaveStyle(expected as TextStyle);
   });
 });
 
