@@ -73,7 +73,7 @@ afterEach(() => jest.useRealTimers());
 
 // The drawer's open state is kept as a "drawer" entry of its history.
 const drawerOpen = () =>
-  (navigationRef.getRootState().history ?? []).some(
+  (navigationRef.getRootState()?.history ?? []).some(
     (h) => (h as { type?: string }).type === 'drawer',
   );
 
