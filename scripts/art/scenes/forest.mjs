@@ -1,47 +1,119 @@
-// Autumn leaves: a misty woodland of tall trunks, golden canopy light and a leaf-strewn floor.
+// Autumn leaves: a misty beech wood in golden light, a path through fallen leaves.
 import { H, W, blurFilter, bokeh, f, linear, paint, rng, skyImage } from './lib.mjs';
 
-export const scene = { name: 'WOODLAND', file: 'theme-forest.jpg', seed: 71, thumbTop: 0.25 };
+export const scene = { name: 'WOODLAND', file: 'theme-forest.jpg', seed: 71, thumbTop: 0.22 };
+
+const LEAVES = ['#e8a23a', '#d9772b', '#b84a22', '#f0c45a', '#a8381c', '#c8641e'];
+
+function trunk(x, w, top, bottom, color, opacity, lean) {
+  // Tapering up, flaring a little at the roots.
+  const b = bottom;
+  return `<path d="M${f(x - w * 0.42 + lean)},${f(top)} L${f(x + w * 0.42 + lean)},${f(top)} L${f(x + w * 0.55)},${f(b - w * 0.8)} Q${f(x + w * 0.6)},${f(b)} ${f(x + w * 1.1)},${f(b)} L${f(x - w * 1.1)},${f(b)} Q${f(x - w * 0.6)},${f(b)} ${f(x - w * 0.55)},${f(b - w * 0.8)} Z" fill="${color}" opacity="${opacity}"/>`;
+}
 
 export async function render() {
   const r = rng(scene.seed);
+  const ground = H * 0.6;
   const img = await skyImage(
     [
-      [0, '#4a2e1c'],
-      [0.2, '#8a5a2e'],
-      [0.45, '#e0a860'],
-      [0.6, '#c9894c'],
-      [0.75, '#7a4424'],
-      [1, '#3a2014'],
+      [0, '#3a2414'],
+      [0.18, '#7a4a24'],
+      [0.36, '#d39a56'],
+      [0.5, '#c98e52'],
+      [0.6, '#9a6036'],
+      [0.75, '#6a3a1e'],
+      [1, '#2a160c'],
     ],
-    { x: 0.55, y: 0.42, color: '#fff0c8', strength: 0.75, sx: 5, sy: 14 },
+    { x: 0.52, y: 0.38, color: '#fff1cc', strength: 0.7, sx: 6, sy: 22 },
   );
-  const leafColors = ['#e8a23a', '#d9772b', '#b84a22', '#f0c45a', '#a8381c'];
-  // Far, middle and near trunks: the farther, the paler and softer.
-  const trunks = (count, [w0, w1], color, opacity) => {
-    let s = '';
-    for (let i = 0; i < count; i++) {
-      const x = r.range(-40, W + 40);
-      const w = r.range(w0, w1);
-      const lean = r.range(-20, 20);
-      s += `<path d="M${f(x - w / 2)},-20 L${f(x + w / 2)},-20 L${f(x + w * 0.65 + lean)},${H * 0.72} L${f(x - w * 0.65 + lean)},${H * 0.72} Z" fill="${color}" opacity="${opacity}"/>`;
+  // Rows of trunks from far to near: farther rows are paler, thinner, softer, and stand higher.
+  const rows = [
+    { n: 22, w: [8, 16], c: '#b07a4e', o: 0.35, blur: 'b10', foot: 0.61 },
+    { n: 14, w: [16, 28], c: '#7a4a2c', o: 0.55, blur: 'b5', foot: 0.64 },
+    { n: 8, w: [30, 48], c: '#4a2a18', o: 0.8, blur: 'b2', foot: 0.7 },
+  ];
+  let woods = '';
+  let near = '';
+  rows.forEach((row, k) => {
+    let g = '';
+    for (let i = 0; i < row.n; i++) {
+      let x = r.range(-40, W + 40);
+      // Leave an opening down the middle where the path leads into the light.
+      if (k === 2 && Math.abs(x - W / 2) < W * 0.2) x += (x < W / 2 ? -1 : 1) * W * 0.25;
+      g += trunk(
+        x,
+        r.range(...row.w),
+        -20,
+        H * (row.foot + r.range(-0.01, 0.01)),
+        row.c,
+        row.o,
+        r.range(-12, 12),
+      );
     }
-    return s;
-  };
-  const body = `<defs>${blurFilter('b12', 12)}${blurFilter('b6', 6)}${blurFilter('b2', 2)}${blurFilter('b20', 22)}
+    if (k === 2) near += `<g filter="url(#${row.blur})">${g}</g>`;
+    else woods += `<g filter="url(#${row.blur})">${g}</g>`;
+    woods += `<g filter="url(#b24)">${bokeh(r, 60 - k * 15, { y: [-40, H * (0.36 - k * 0.06)], size: [40 + k * 20, 110 + k * 30], colors: LEAVES, opacity: [0.25, 0.5] })}</g>`;
+  });
+  // Fallen leaves, smaller and denser towards the distance.
+  let floor = '';
+  let floorNear = '';
+  for (let i = 0; i < 2200; i++) {
+    const t = r() ** 0.8;
+    const y = ground + t * (H - ground);
+    const s = 3 + t * 22;
+    const x = r.range(-20, W + 20);
+    const leaf = `<ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(s)}" ry="${f(s * 0.45)}" transform="rotate(${f(r.range(-40, 40))} ${f(x)} ${f(y)})" fill="${r.pick(LEAVES)}" opacity="${r.range(0.35, 0.8).toFixed(2)}"/>`;
+    if (t < 0.45) floor += leaf;
+    else floorNear += leaf;
+  }
+  // Clumps of leaves still on the branches, overhead at either side.
+  let canopy = '';
+  for (let c = 0; c < 14; c++) {
+    const cx = c % 2 ? r.range(-60, W * 0.35) : r.range(W * 0.65, W + 60);
+    const cy = r.range(H * 0.06, H * 0.34);
+    for (let i = 0; i < 130; i++) {
+      const x = cx + r.gauss() * 60;
+      const y = cy + r.gauss() * 38;
+      const s = r.range(6, 13);
+      canopy += `<ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(s)}" ry="${f(s * 0.55)}" transform="rotate(${f(r.range(0, 180))} ${f(x)} ${f(y)})" fill="${r.pick(LEAVES)}" opacity="${r.range(0.5, 0.9).toFixed(2)}"/>`;
+    }
+  }
+  let falling = '';
+  for (let i = 0; i < 14; i++) {
+    const x = r() < 0.5 ? r.range(20, W * 0.3) : r.range(W * 0.7, W - 20);
+    const y = r.range(H * 0.2, H * 0.6);
+    const s = r.range(9, 16);
+    falling += `<path d="M0,${-s} Q${s * 0.8},0 0,${s} Q${-s * 0.8},0 0,${-s}Z" transform="translate(${f(x)} ${f(y)}) rotate(${f(r.range(0, 360))})" fill="${r.pick(LEAVES)}" opacity="0.85"/>`;
+  }
+  const body = `<defs>${blurFilter('b10', 10)}${blurFilter('b5', 5)}${blurFilter('b2', 2)}${blurFilter('b24', 26)}${blurFilter('b1', 1)}${blurFilter('b3', 3)}${blurFilter('rays', 30)}
     ${linear('floor', [
-      [0, '#6b3a1c', 0],
-      [0.15, '#6b3a1c', 0.85],
-      [1, '#2a150c', 1],
+      [0, '#8a5028', 0.0],
+      [0.06, '#7a4422', 0.95],
+      [1, '#22100a', 1],
+    ])}
+    ${linear('ray', [
+      [0, '#fff0c8', 0.35],
+      [1, '#fff0c8', 0],
+    ])}
+    ${linear('haze', [
+      [0, '#f2c98a', 0],
+      [0.5, '#f2c98a', 0.55],
+      [1, '#f2c98a', 0],
     ])}</defs>
-    <g filter="url(#b12)">${trunks(16, [14, 30], '#8a5a3a', 0.45)}</g>
-    <g filter="url(#b20)">${bokeh(r, 140, { y: [0, H * 0.4], size: [30, 90], colors: leafColors, opacity: [0.25, 0.6] })}</g>
-    <g filter="url(#b6)">${trunks(7, [30, 55], '#4a2a18', 0.75)}</g>
-    <rect x="0" y="${H * 0.6}" width="${W}" height="${H * 0.4}" fill="url(#floor)"/>
-    <g filter="url(#b2)">${trunks(2, [90, 120], '#22130a', 0.95).replace(/x="/g, 'x="')}</g>
-    <g filter="url(#b6)">${bokeh(r, 500, { y: [H * 0.66, H], size: [6, 18], colors: leafColors, opacity: [0.3, 0.7] })}</g>
-    <g filter="url(#b20)">${bokeh(r, 40, { y: [0, H * 0.3], size: [60, 140], colors: ['#f6c86a', '#e58a3a'], opacity: [0.15, 0.35] })}</g>`;
+    ${woods}
+    <rect x="0" y="${f(ground - H * 0.02)}" width="${W}" height="${f(H - ground)}" fill="url(#floor)"/>
+    <g filter="url(#b1)">${floor}</g>
+    ${near}
+    <g filter="url(#b5)">${floorNear}</g>
+    <g filter="url(#b3)">${canopy}</g>
+    <path d="M${f(W * 0.47)},${f(ground)} L${f(W * 0.53)},${f(ground)} L${f(W * 0.72)},${H} L${f(W * 0.28)},${H} Z" fill="#5a3220" opacity="0.35" filter="url(#b10)"/>
+    <rect x="0" y="${f(ground - H * 0.05)}" width="${W}" height="${f(H * 0.08)}" fill="url(#haze)" opacity="0.7"/>
+    <g filter="url(#rays)" opacity="0.7">
+      <path d="M${f(W * 0.45)},${f(H * 0.3)} L${f(W * 0.55)},${f(H * 0.3)} L${f(W * 0.2)},${f(H * 0.75)} L${f(W * 0.02)},${f(H * 0.75)} Z" fill="url(#ray)"/>
+      <path d="M${f(W * 0.5)},${f(H * 0.3)} L${f(W * 0.6)},${f(H * 0.3)} L${f(W * 1)},${f(H * 0.72)} L${f(W * 0.82)},${f(H * 0.72)} Z" fill="url(#ray)"/>
+    </g>
+    <g filter="url(#b1)">${falling}</g>`;
   return paint(img, body);
 }
 
-export const finishing = { top: 0.3, candleDarken: 0.2 };
+export const finishing = { top: 0.3, candleDarken: 0.22 };
