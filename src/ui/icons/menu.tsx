@@ -54,15 +54,24 @@ export const CandleMenu = (props: IconProps) => {
   );
 };
 
-/** Quotes: two open quotation marks. */
+/** Quotes: a speech bubble holding a pair of quotation marks. */
 export const Quotes = (props: IconProps) => {
   const c = ink(props, Colors.PRIMARY);
+  const mark = (x: number) =>
+    `M${x + 1.3} 7.9c-1.9.6-3.1 2.1-3.1 4a1.75 1.75 0 1 0 1.9-1.75c.1-.8.6-1.35 1.5-1.7Z`;
   return (
     <MenuIcon {...props}>
       <Path
-        d="M10.2 6.5C6.9 7.6 4.5 10.3 4.5 13.9v3.6h5v-5h-3M19.5 6.5c-3.3 1.1-5.7 3.8-5.7 7.4v3.6h5v-5h-3"
+        d="M6 4h12a2.5 2.5 0 0 1 2.5 2.5v8A2.5 2.5 0 0 1 18 17h-7l-4.2 3.5V17H6a2.5 2.5 0 0 1-2.5-2.5v-8A2.5 2.5 0 0 1 6 4Z"
         stroke={c}
         {...line}
+      />
+      <Path
+        d={mark(8.6) + mark(13.4)}
+        fill={c}
+        stroke={c}
+        strokeWidth={0.6}
+        strokeLinejoin="round"
       />
     </MenuIcon>
   );
