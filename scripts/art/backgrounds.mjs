@@ -3,7 +3,7 @@
 //   daily-ritual-background.png  pale aqua and white, soft organic shapes (dark text on it)
 //   gallery-background.png       muted dark slate with a soft vignette (white text on it)
 // Each is drawn small as SVG (all of it is soft, so nothing is lost), enlarged,
-// given a fine grain so the gradients do not band, and quantised.
+// and saved as full-colour PNG (smooth gradients compress well; a palette would band).
 // Usage: node scripts/art/backgrounds.mjs [splash|ritual|gallery ...]
 import { Buffer } from 'node:buffer';
 import { stat } from 'node:fs/promises';
@@ -140,7 +140,11 @@ async function finish(svgText, file, grain) {
     big[i + 2] = Math.max(0, Math.min(255, big[i + 2] + n));
   }
   await sharp(big, { raw: { width: W, height: H, channels: 3 } })
-    .png({ palette: true, quality: 100, colours: 256, dither: 1, effort: 10, compressionLevel: 9 })
+    .png(
+      grain > 0
+        ? { palette: true, quality: 100, colours: 256, dither: 1, effort: 10, compressionLevel: 9 }
+        : { compressionLevel: 9, adaptiveFiltering: true },
+    )
     .toFile(file);
   const { size } = await stat(file);
   console.log(`${path.relative(ROOT, file)}: ${(size / 1024).toFixed(0)} KB`);

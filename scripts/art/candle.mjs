@@ -86,7 +86,7 @@ function waxColour(x, y) {
   // Key light from the front-left; wax scatters light, so the shading is
   // soft and the silhouette never goes fully dark.
   const direct = clamp(-0.5 * u + 0.866 * nz);
-  const light = (0.72 * direct + 0.28 * 0.5) * (0.86 + 0.14 * nz);
+  const light = (0.72 * direct + 0.28 * 0.5) * (0.8 + 0.2 * Math.sqrt(nz));
   let c = ramp(WAX, clamp(light * 1.08));
 
   // Drips: raised ridges, lit on their left flank, a touch more translucent.
