@@ -16,7 +16,7 @@ export type IconOwnProps = Omit<IconProps, 'style' | 'width' | 'height'> & {
 export function Icon({ icon, width = 24, height = 24, style, ...drawing }: IconOwnProps) {
   const Drawing = typeof icon === 'string' ? Icons[icon] : icon;
   return (
-    <View style={style} pointerEvents="none">
+    <View style={style}>
       {Drawing ? <Drawing width={width} height={height} {...drawing} /> : null}
     </View>
   );

@@ -113,7 +113,7 @@ export function LazyImage({
         ) : null}
       </Animated.View>
       {spinning ? (
-        <View style={styles.spinner} pointerEvents="none">
+        <View style={styles.spinner}>
           <ActivityIndicator size="small" color={spinnerColor} accessibilityLabel="Loading" />
         </View>
       ) : null}
@@ -124,5 +124,10 @@ export function LazyImage({
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  spinner: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'none',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
