@@ -79,28 +79,70 @@ function splash() {
 }
 
 function ritual() {
-  const blob = (cx, cy, rx, ry, rot, fill, op) =>
-    `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" transform="rotate(${rot} ${cx} ${cy})" fill="${fill}" opacity="${op}" filter="url(#soft)"/>`;
+  // Soft flowing ribbons of pale aqua over near-white, like light through water.
+  const curve = (y0, amp, phase, k) => {
+    const pts = [];
+    for (let i = 0; i <= 48; i++) {
+      const x = -40 + ((w + 80) * i) / 48;
+      const t = x / w;
+      pts.push([
+        x,
+        y0 + amp * Math.sin(t * Math.PI * k + phase) + amp * 0.3 * Math.sin(t * 7.3 + phase * 2),
+      ]);
+    }
+    return pts;
+  };
+  // A ribbon: the band between two related curves, thicker in the middle.
+  const ribbon = (y0, amp, phase, k, thick, fill, op, blur) => {
+    const top = curve(y0, amp, phase, k);
+    const bottom = top
+      .map(([x, y], i) => [
+        x,
+        y + thick * (0.45 + 0.55 * Math.sin((i / 48) * Math.PI + phase * 0.3) ** 2),
+      ])
+      .reverse();
+    const d = [...top, ...bottom].map(([x, y]) => `${x.toFixed(1)} ${y.toFixed(1)}`).join(' L');
+    return `<path d="M${d} Z" fill="${fill}" opacity="${op}" filter="url(#b${blur})"/>`;
+  };
+  const wave = (y0, amp, phase, fill, op, blur) => {
+    const pts = curve(y0, amp, phase, 1.6).map(([x, y]) => `${x.toFixed(1)} ${y.toFixed(1)}`);
+    return `<path d="M${pts.join(' L')} L ${w + 40} ${h + 40} L -40 ${h + 40} Z" fill="${fill}" opacity="${op}" filter="url(#b${blur})"/>`;
+  };
+  const glow = (cx, cy, r, colour, op) =>
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${colour}" opacity="${op}" filter="url(#b30)"/>`;
+  const blurs = [3, 6, 30]
+    .map(
+      (d) =>
+        `<filter id="b${d}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${d}"/></filter>`,
+    )
+    .join('');
   return svg(`
     <defs>
       <linearGradient id="bg" x1="0" y1="0" x2="0.3" y2="1">
-        <stop offset="0" stop-color="#f6fcfc"/>
-        <stop offset="0.5" stop-color="#eef9f8"/>
-        <stop offset="1" stop-color="#e4f4f3"/>
+        <stop offset="0" stop-color="#f8fdfd"/>
+        <stop offset="0.55" stop-color="#f0faf9"/>
+        <stop offset="1" stop-color="#e6f6f5"/>
       </linearGradient>
-      <filter id="soft" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="26"/></filter>
-      <filter id="wave" x="-20%" y="-50%" width="140%" height="200%"><feGaussianBlur stdDeviation="6"/></filter>
+      <linearGradient id="aqua" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#d9f1ef"/>
+        <stop offset="1" stop-color="#c9ebe9"/>
+      </linearGradient>
+      <linearGradient id="mist" x1="0" y1="0" x2="1" y2="0">
+        <stop offset="0" stop-color="#e4f6f4"/>
+        <stop offset="1" stop-color="#d3efed"/>
+      </linearGradient>
+      ${blurs}
     </defs>
     <rect width="${w}" height="${h}" fill="url(#bg)"/>
-    ${blob(w * 0.1, h * 0.12, 170, 120, -20, '#cdeeed', 0.55)}
-    ${blob(w * 0.95, h * 0.3, 150, 210, 25, '#d6f1ef', 0.5)}
-    ${blob(w * 0.2, h * 0.62, 190, 140, 15, '#fdf6ea', 0.9)}
-    ${blob(w * 0.85, h * 0.78, 170, 130, -30, '#cfeeec', 0.55)}
-    ${blob(w * 0.4, h * 0.98, 260, 110, 0, '#d3efed', 0.6)}
-    ${blob(w * 0.6, h * 0.45, 120, 90, 40, '#ffffff', 0.8)}
-    <path d="M-40 ${h * 0.84} C ${w * 0.3} ${h * 0.8}, ${w * 0.6} ${h * 0.9}, ${w + 40} ${h * 0.83} L ${w + 40} ${h + 40} L -40 ${h + 40} Z" fill="#dff3f1" opacity="0.55" filter="url(#wave)"/>
-    <path d="M-40 ${h * 0.9} C ${w * 0.35} ${h * 0.87}, ${w * 0.7} ${h * 0.95}, ${w + 40} ${h * 0.9} L ${w + 40} ${h + 40} L -40 ${h + 40} Z" fill="#d5efed" opacity="0.5" filter="url(#wave)"/>
-    <path d="M-40 ${h * 0.08} C ${w * 0.4} ${h * 0.13}, ${w * 0.7} ${h * 0.03}, ${w + 40} ${h * 0.07} L ${w + 40} -40 L -40 -40 Z" fill="#e2f5f4" opacity="0.6" filter="url(#wave)"/>`);
+    ${glow(w * 0.92, h * 0.1, 120, '#d4efee', 0.7)}
+    ${glow(w * 0.05, h * 0.36, 110, '#e0f4f2', 0.7)}
+    ${glow(w * 0.3, h * 0.55, 130, '#fffaf1', 0.8)}
+    ${ribbon(h * 0.06, 26, 0.6, 1.4, 46, 'url(#mist)', 0.55, 6)}
+    ${ribbon(h * 0.12, 30, 2.4, 1.2, 22, '#d9f1ef', 0.45, 3)}
+    ${ribbon(h * 0.7, 34, 3.3, 1.3, 60, 'url(#mist)', 0.5, 6)}
+    ${ribbon(h * 0.76, 28, 1.2, 1.5, 30, '#d2eeec', 0.45, 3)}
+    ${wave(h * 0.86, 22, 4.0, 'url(#aqua)', 0.55, 3)}
+    ${wave(h * 0.93, 14, 5.3, '#c6e9e7', 0.45, 3)}`);
 }
 
 function gallery() {
