@@ -59,9 +59,9 @@ function splash() {
         <stop offset="0.8" stop-color="#2a3457"/>
         <stop offset="1" stop-color="#3a2f52"/>
       </linearGradient>
-      <radialGradient id="dusk" cx="0.5" cy="0.82" r="0.6">
-        <stop offset="0" stop-color="#e8a27a" stop-opacity="0.26"/>
-        <stop offset="0.5" stop-color="#b0708a" stop-opacity="0.09"/>
+      <radialGradient id="dusk" gradientUnits="userSpaceOnUse" cx="${w / 2}" cy="${h * 1.02}" r="${w * 1.1}" gradientTransform="translate(0 ${h * 1.02 * 0.45}) scale(1 0.55)">
+        <stop offset="0" stop-color="#e9a27c" stop-opacity="0.3"/>
+        <stop offset="0.45" stop-color="#b0708a" stop-opacity="0.12"/>
         <stop offset="1" stop-color="#b0708a" stop-opacity="0"/>
       </radialGradient>
       <radialGradient id="haze" cx="0.3" cy="0.2" r="0.6">
