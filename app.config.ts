@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import fs from 'node:fs';
 
 // Every build-time value comes from the environment (see .env.example).
 // Nothing here is a secret or a host of ours: with nothing set the app runs
@@ -37,6 +38,31 @@ const withPackageQueries: ConfigPlugin<string[]> = (config, packages) =>
     ];
     return mod;
   });
+
+// The native Firebase SDKs read the project's service files, and their config
+// plugins fail without them: they are added only when a project is configured
+// and both files are there, so that a build without one still prebuilds.
+const FIREBASE_FILES = {
+  android: env('KINDLOW_GOOGLE_SERVICES_JSON') || './google-services.json',
+  ios: env('KINDLOW_GOOGLE_SERVICE_INFO_PLIST') || './GoogleService-Info.plist',
+};
+
+const nativeFirebase = (firebase: KindlowExtra['firebase']): boolean =>
+  Boolean(firebase.apiKey && firebase.appId && firebase.projectId) &&
+  Object.values(FIREBASE_FILES).every((f) => fs.existsSync(f));
+
+const firebaseFiles = (firebase: KindlowExtra['firebase'], platform: 'android' | 'ios') =>
+  nativeFirebase(firebase) ? { googleServicesFile: FIREBASE_FILES[platform] } : {};
+
+function firebasePlugins(firebase: KindlowExtra['firebase']): string[] {
+  if (!nativeFirebase(firebase)) return [];
+  return [
+    '@react-native-firebase/app',
+    '@react-native-firebase/auth',
+    '@react-native-firebase/messaging',
+    '@react-native-firebase/analytics',
+  ];
+}
 
 // The app's identity; src/app/identity.ts holds the same record for the code.
 const APP_IDENTITY = { name: 'kindlow', displayName: 'kindlow' } as const;
@@ -76,6 +102,7 @@ const baseConfig = ({ config }: ConfigContext): ExpoConfig => {
       infoPlist: { LSApplicationQueriesSchemes: ['whatsapp', 'fb'] },
       buildNumber: '1',
       supportsTablet: false,
+      ...firebaseFiles(extra.firebase, 'ios'),
     },
     android: {
       package: 'com.kindlowapp',
@@ -84,6 +111,7 @@ const baseConfig = ({ config }: ConfigContext): ExpoConfig => {
         foregroundImage: './src/assets/images/adaptive-icon.png',
         backgroundColor: '#00A2B0',
       },
+      ...firebaseFiles(extra.firebase, 'android'),
     },
     web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/favicon.png' },
     plugins: [
@@ -96,6 +124,7 @@ const baseConfig = ({ config }: ConfigContext): ExpoConfig => {
           backgroundColor: '#00A2B0',
         },
       ],
+      ...firebasePlugins(extra.firebase),
     ],
     extra: { kindlow: extra },
   };

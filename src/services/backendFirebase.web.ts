@@ -1,18 +1,20 @@
-import type { FirebaseApp } from 'firebase/app';
-
 import type { KindlowExtra } from '../../app.config';
 import type { Backend } from './backendTypes';
+import type { FirebaseApp } from './firebaseWebSdk';
 import { withTimeout } from './timeout';
 
 const CALL_TIMEOUT_MS = 15000;
 const USERS = 'users';
 
+type Sdk = typeof import('./firebaseWebSdk');
+
 /**
  * The browser: the Firebase JS SDK, imported on demand so that a build
- * without a project carries none of it.
+ * without a project never loads any of it.
  */
 export function createFirebaseBackend(options: KindlowExtra['firebase']): Backend {
-  const app: Promise<FirebaseApp> = import('firebase/app').then(({ getApps, initializeApp }) =>
+  const sdk: Promise<Sdk> = import('./firebaseWebSdk');
+  const app: Promise<FirebaseApp> = sdk.then(({ getApps, initializeApp }) =>
     getApps().length
       ? getApps()[0]
       : initializeApp({
@@ -24,54 +26,42 @@ export function createFirebaseBackend(options: KindlowExtra['firebase']): Backen
           projectId: options.projectId,
         }),
   );
-  Promise.all([app, import('firebase/auth')])
-    .then(([a, { getAuth, signInAnonymously }]) => signInAnonymously(getAuth(a)))
+  Promise.all([sdk, app])
+    .then(([{ getAuth, signInAnonymously }, a]) => signInAnonymously(getAuth(a)))
     .catch((e: unknown) => {
       if (__DEV__) console.warn('Anonymous sign-in failed', e);
     });
 
-  const call = <T>(what: string, run: (a: FirebaseApp) => Promise<T>) =>
+  const call = <T>(what: string, run: (s: Sdk, a: FirebaseApp) => Promise<T>) =>
     withTimeout(
-      app.then((a) => run(a)),
+      Promise.all([sdk, app]).then(([s, a]) => run(s, a)),
       CALL_TIMEOUT_MS,
       what,
     );
-  const firestore = () => import('firebase/firestore');
 
   return {
     // Web push needs a key pair and a worker of its own: the browser gets no token.
     getMessagingToken: () => Promise.reject(new Error('Cloud Messaging is not available')),
-    getInstanceId: () =>
-      call('Instance id', async (a) => {
-        const { getId, getInstallations } = await import('firebase/installations');
-        return getId(getInstallations(a));
-      }),
+    getInstanceId: () => call('Instance id', (s, a) => s.getId(s.getInstallations(a))),
     findUsers: (installationId) =>
-      call('Users query', async (a) => {
-        const { collection, getDocs, getFirestore, query, where } = await firestore();
-        const users = collection(getFirestore(a), USERS);
-        const found = await getDocs(query(users, where('installationId', '==', installationId)));
+      call('Users query', async (s, a) => {
+        const users = s.collection(s.getFirestore(a), USERS);
+        const found = await s.getDocs(
+          s.query(users, s.where('installationId', '==', installationId)),
+        );
         return found.docs.map((d) => d.id);
       }),
     addUser: (user) =>
-      call('Adding the user', async (a) => {
-        const { addDoc, collection, getFirestore } = await firestore();
-        return (await addDoc(collection(getFirestore(a), USERS), user)).id;
+      call('Adding the user', async (s, a) => {
+        return (await s.addDoc(s.collection(s.getFirestore(a), USERS), user)).id;
       }),
     updateUser: (id, update) =>
-      call('Updating the user', async (a) => {
-        const { doc, getFirestore, updateDoc } = await firestore();
-        await updateDoc(doc(getFirestore(a), USERS, id), update);
-      }),
+      call('Updating the user', (s, a) => s.updateDoc(s.doc(s.getFirestore(a), USERS, id), update)),
     logAnalyticsEvent: (name, properties) =>
-      call('Analytics event', async (a) => {
-        const { getAnalytics, isSupported, logEvent } = await import('firebase/analytics');
-        if (await isSupported()) logEvent(getAnalytics(a), name, properties);
+      call('Analytics event', async (s, a) => {
+        if (await s.isSupported()) s.logEvent(s.getAnalytics(a), name, properties);
       }),
     storageUrl: (storagePath) =>
-      call('Storage address', async (a) => {
-        const { getDownloadURL, getStorage, ref } = await import('firebase/storage');
-        return getDownloadURL(ref(getStorage(a), storagePath));
-      }),
+      call('Storage address', (s, a) => s.getDownloadURL(s.ref(s.getStorage(a), storagePath))),
   };
 }
