@@ -44,7 +44,7 @@ function burningState(t) {
   return {
     height: H0 * tall,
     width: W0 * (1 - 0.5 * (tall - 1)),
-    sway: 0.8 * Math.sin(w + 0.3) + 0.45 * Math.sin(2 * w + 1.7) + 0.22 * Math.sin(5 * w + 0.5),
+    sway: 1.0 * Math.sin(w + 0.3) + 0.5 * Math.sin(2 * w + 1.7) + 0.25 * Math.sin(5 * w + 0.5),
     lick: 0.28 + 0.12 * Math.sin(2 * w + 0.9),
     lickPhase: 6 * w,
     bright: 1 + 0.03 * Math.sin(4 * w + 1) + 0.025 * Math.sin(9 * w + 0.4),
@@ -129,7 +129,7 @@ function shadePixel(x, y, st, out) {
     smoothstep(0, 5, FRAME.width - x) *
     smoothstep(0, 6, y) *
     smoothstep(0, 6, FRAME.height - y);
-  const haloA = clamp((0.26 * near + 0.14 * far) * st.halo * st.bright * edge);
+  const haloA = clamp((0.3 * near + 0.2 * far) * st.halo * st.bright * edge);
   if (haloA > 0)
     over([255 * haloA, (168 / 255) * 255 * haloA, (80 / 255) * 255 * haloA], haloA, out);
 
