@@ -1,64 +1,133 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, setStored, storedSettings, waitForHome } from '../lib/app.mjs';
+import { closeBrowser, openApp, screenshot, storedSettings, waitForHome } from '../lib/app.mjs';
 
 after(closeBrowser);
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
-const pad = (n) => String(n).padStart(2, '0');
+const DAY_MS = 24 * 60 * 60 * 1000;
+// A date text: "Tue Dec 22 2026 20:15:00 GMT+0000 (Coordinated Universal Time)".
+const DATE_TEXT =
+  /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) [A-Z][a-z]{2} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4} \(.+\)$/;
 
-/** A stored candle date, written in UTC+0100 whatever the browser's zone. */
-function dateText(ms) {
-  const d = new Date(ms + 3_600_000);
-  return (
-    `${WEEKDAYS[d.getUTCDay()]} ${MONTHS[d.getUTCMonth()]} ${pad(d.getUTCDate())} ${d.getUTCFullYear()} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())} GMT+0100 (Central European Standard Time)`
-  );
+const lightUpArea = (page) => page.getByRole('button', { name: 'Light the candle' });
+const hint = (page) => page.getByText('Tap to light candle');
+const lightingFlame = (page) => page.getByTestId('flame-lighting');
+const burningFlame = (page) => page.getByTestId('flame-burning');
+
+async function openMemorial(options) {
+  const opened = await openApp(options);
+  await waitForHome(opened.page);
+  await lightUpArea(opened.page).waitFor();
+  return opened;
 }
 
-const NOW = Date.UTC(2026, 5, 10, 12, 0, 0);
-
-async function reopenWith(page, values) {
-  await waitForHome(page);
-  await setStored(page, values);
-  await page.reload();
-  await waitForHome(page);
-}
-
-test('a candle still burning at start keeps burning and goes out at its time', async () => {
-  const { context, page, errors } = await openApp({ clock: NOW });
+test('a first start shows the splash, then the memorial with the hint; a tap lights the candle', async () => {
+  const { context, page, errors } = await openApp();
   try {
-    const litUntil = dateText(NOW + 3_600_000);
-    await reopenWith(page, { candleLitDate: dateText(NOW - 3_600_000), litUntil, litStrike: '4' });
-    let stored = await storedSettings(page);
-    assert.equal(stored.litUntil, litUntil);
-    assert.equal(stored.litStrike, '4');
+    await page.getByLabel('Kindlow', { exact: true }).waitFor();
+    await screenshot(page, 'candle-splash');
+    await waitForHome(page);
+    await hint(page).waitFor();
+    await page.waitForTimeout(700); // the hint fades in over 600 ms
+    await screenshot(page, 'candle-unlit');
 
-    await page.clock.runFor(3_600_000 + 5_000);
-    await page.waitForFunction(() => !localStorage.getItem('com.kindlowapp:litUntil'));
-    stored = await storedSettings(page);
-    assert.equal(stored.candleLitDate, '');
+    await lightUpArea(page).click();
+    await lightingFlame(page).waitFor();
+    await screenshot(page, 'candle-lighting');
+    await burningFlame(page).waitFor();
+    await lightingFlame(page).waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'candle-burning');
+
+    const stored = await storedSettings(page);
+    assert.match(stored.candleLitDate, DATE_TEXT);
+    assert.match(stored.litUntil, DATE_TEXT);
+    const lit = new Date(stored.candleLitDate.slice(0, 33));
+    const until = new Date(stored.litUntil.slice(0, 33));
+    const next = new Date(lit);
+    next.setDate(next.getDate() + 1);
+    assert.equal(until.getTime(), next.getTime(), 'one calendar day apart');
+    assert.ok(['1', 1].includes(JSON.parse(stored.litStrike)) || stored.litStrike === '1');
+    assert.equal(stored.isFirstCandle, 'true');
+    assert.equal(await hint(page).count(), 0, 'the hint is gone');
+    assert.equal(await lightUpArea(page).count(), 0, 'no second lighting');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
   }
 });
 
-test('a candle that lapsed while the app was closed breaks the streak', async () => {
-  const { context, page, errors } = await openApp({ clock: NOW });
+test('after a reload a burning candle comes back burning, with no lighting, and a tap changes nothing', async () => {
+  const { context, page } = await openMemorial();
   try {
-    await reopenWith(page, {
-      candleLitDate: dateText(NOW - 3 * 86_400_000),
-      litUntil: dateText(NOW - 2 * 86_400_000),
-      litStrike: '6',
-    });
-    await page.waitForFunction(() => localStorage.getItem('com.kindlowapp:litStrike') === '0');
+    await lightUpArea(page).click();
+    await burningFlame(page).waitFor();
+    const before = await storedSettings(page);
+    await page.reload();
+    await waitForHome(page);
+    await burningFlame(page).waitFor();
+    assert.equal(await lightingFlame(page).count(), 0);
+    assert.equal(await hint(page).count(), 0, 'the hint never comes back');
+    await page.mouse.click(195, 500);
+    await page.waitForTimeout(500);
+    const afterTap = await storedSettings(page);
+    for (const key of ['candleLitDate', 'litUntil', 'litStrike']) {
+      assert.equal(afterTap[key], before[key], key);
+    }
+    assert.equal(await lightingFlame(page).count(), 0);
+  } finally {
+    await context.close();
+  }
+});
+
+test('when the clock passes the burn end the flame dies and the candle can be lit again', async () => {
+  const { context, page } = await openMemorial({ clock: new Date('2026-03-10T09:00:00Z') });
+  try {
+    await lightUpArea(page).click();
+    await burningFlame(page).waitFor();
+    await page.clock.fastForward(DAY_MS - 60_000);
+    await page.clock.runFor(59_000);
+    assert.equal(await burningFlame(page).count(), 1, 'still burning a second before the end');
+    await page.clock.runFor(1_500);
+    await page.clock.runFor(1_500);
+    await screenshot(page, 'candle-going-out');
+    await page.clock.runFor(4_000);
+    await burningFlame(page).waitFor({ state: 'detached' });
+    await lightUpArea(page).waitFor();
     const stored = await storedSettings(page);
     assert.equal(stored.candleLitDate, '');
     assert.equal(stored.litUntil, '');
-    assert.deepEqual(errors, []);
+
+    await lightUpArea(page).click();
+    await lightingFlame(page).waitFor();
+    await page.clock.runFor(2_000);
+    assert.equal(JSON.parse((await storedSettings(page)).litStrike), 2);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a sent thought is stored and flies up to the name', async () => {
+  const { context, page } = await openMemorial();
+  try {
+    const input = page.getByLabel('Type a message');
+    await input.fill('  Miss you every day ');
+    await page.getByRole('button', { name: 'Send' }).click();
+    const flying = page.getByTestId('flying-message');
+    await flying.waitFor();
+    assert.equal(await input.inputValue(), '');
+    await page.waitForTimeout(900);
+    await screenshot(page, 'candle-thought-rising');
+    const start = await flying.boundingBox();
+    await page.waitForTimeout(2000);
+    await screenshot(page, 'candle-thought-flying');
+    const later = await flying.boundingBox();
+    assert.ok(later.y < start.y - 100, 'it flies up');
+    assert.deepEqual(JSON.parse((await storedSettings(page)).thoughtsList), [
+      '  Miss you every day ',
+    ]);
+    await flying.waitFor({ state: 'detached', timeout: 6000 });
   } finally {
     await context.close();
   }

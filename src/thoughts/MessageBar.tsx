@@ -1,5 +1,11 @@
 import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputContentSizeChangeEvent,
+} from 'react-native';
 
 import { CandleMetrics, type RefMeasure } from '../candle/CandleMetrics';
 import { useSettingsActions, useSettingsSnapshot } from '../settings/SettingsProvider';
@@ -16,6 +22,12 @@ export type MessageBarHandle = {
   clear: () => void;
 };
 
+const clampHeight = (h: number) => Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, h));
+
+// A phone's multiline input grows with its lines by itself; a browser's text
+// area keeps its rows, so there it is sized from its content.
+const growsByItself = Platform.OS !== 'web';
+
 type Props = {
   onSend: () => void;
   onChange: (text: string) => void;
@@ -25,6 +37,7 @@ type Props = {
 export const MessageBar = React.memo(
   forwardRef<MessageBarHandle, Props>(function MessageBar({ onSend, onChange }, ref) {
     const [text, setText] = useState('');
+    const [webHeight, setWebHeight] = useState(INPUT_MIN_HEIGHT);
     const input = useRef<TextInput>(null);
     const getSnapshot = useSettingsSnapshot();
     const { setSetting } = useSettingsActions();
@@ -40,6 +53,7 @@ export const MessageBar = React.memo(
         clear: () => {
           input.current?.clear();
           setText('');
+          setWebHeight(INPUT_MIN_HEIGHT);
         },
       }),
       [],
@@ -56,13 +70,23 @@ export const MessageBar = React.memo(
       onSend();
       void storeThought(text);
       setText('');
+      setWebHeight(INPUT_MIN_HEIGHT);
     };
+
+    const webSizing = growsByItself
+      ? null
+      : {
+          numberOfLines: 1,
+          onContentSizeChange: (e: TextInputContentSizeChangeEvent) =>
+            setWebHeight(clampHeight(e.nativeEvent.contentSize.height)),
+        };
 
     return (
       <View style={styles.bar}>
         <TextInput
           ref={input}
-          style={styles.input}
+          {...webSizing}
+          style={[styles.input, growsByItself ? null : { height: webHeight }]}
           value={text}
           onChangeText={handleChange}
           placeholder="Type a message"

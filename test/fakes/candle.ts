@@ -8,7 +8,10 @@ export const segment = createValueStore<SegmentKey>('CALM');
 export const timeLeft = createValueStore(0);
 
 export const candleActions = {
-  changeLitSegment: jest.fn(async (_sequence: readonly SegmentKey[]) => {}),
+  // Like the engine, the first segment of a sequence shows at once.
+  changeLitSegment: jest.fn(async (sequence: readonly SegmentKey[]) => {
+    if (sequence.length > 0) segment.set(sequence[0]);
+  }),
   litCandle: jest.fn(async () => {}),
   handleSetLitUnlitTime: jest.fn(async () => {}),
   handleUpdateScheduledPush: jest.fn(async () => {}),

@@ -1,0 +1,283 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { candleActions, resetCandle, segment } from '../../test/fakes/candle';
+import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
+import { DrawerProvider } from '../app/DrawerProvider';
+import { ProfileProvider } from '../profile/ProfileProvider';
+import { logEvent } from '../services/analytics';
+import { SettingsProvider } from '../settings/SettingsProvider';
+import { KeyboardProvider } from '../ui/KeyboardProvider';
+import { MemorialScreen } from './MemorialScreen';
+
+jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
+jest.mock('../platform/files', () => ({
+  documentDirectory: () => '/documents',
+  fileUri: (path: string) => `file://${path}`,
+  imageSize: async () => ({ width: 10, height: 10 }),
+}));
+jest.mock('./CandleProvider', () => require('../../test/fakes/candle'));
+// Jest has no native animation module: run on the JS driver to watch the values.
+jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
+// The congratulation is its own screen's concern.
+jest.mock('../ritual/DailyRitualModal', () => ({ DailyRitualModal: () => null }));
+
+let mockKeyboard: (height: number) => void = () => {};
+jest.mock('../platform/keyboard', () => ({
+  watchKeyboard: (listener: (height: number) => void) => {
+    mockKeyboard = listener;
+    return () => {};
+  },
+}));
+
+// Jest's views report no frame unless told one: every view measures as the
+// input would on a phone, 300 × 34 at y 780.
+jest
+  .requireActual('@react-native/jest-preset/jest/MockNativeMethods')
+  .default.measure.mockImplementation(
+    (callback: (x: number, y: number, w: number, h: number, px: number, py: number) => void) =>
+      callback(0, 0, 300, 34, 15, 780),
+  );
+
+async function mount(initial: Record<string, string> = {}) {
+  resetKeyValueStore(initial);
+  render(
+    <SettingsProvider>
+      <ProfileProvider>
+        <KeyboardProvider>
+          <DrawerProvider>
+            <MemorialScreen />
+          </DrawerProvider>
+        </KeyboardProvider>
+      </ProfileProvider>
+    </SettingsProvider>,
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  await screen.findByLabelText('Type a message');
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+const hintOpacity = () => {
+  const style = screen.getByTestId('light-up-hint').props.style;
+  return (Array.isArray(style) ? Object.assign({}, ...style) : style).opacity;
+};
+
+const setKeyboard = (height: number) => act(() => mockKeyboard(height));
+
+async function send(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Type a message'), text);
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await advance(0);
+  // The send button guards against double taps for 300 ms.
+  await advance(300);
+}
+
+const storedThoughts = () => JSON.parse(stored('thoughtsList') ?? 'null');
+const flyingTexts = () =>
+  screen.queryAllByTestId('flying-message').map((m) => m.props.accessibilityLabel);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetCandle();
+  jest.mocked(logEvent).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the light-up hint', () => {
+  it('fades in on a first start, and is never shown once a candle has been lit', async () => {
+    await mount();
+    expect(screen.getByText('Tap to light candle')).toBeTruthy();
+    await advance(600);
+    expect(hintOpacity()).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Light the candle' }));
+    await advance(0);
+    expect(screen.queryByText('Tap to light candle')).toBeNull();
+    // Even when that candle has gone out again.
+    act(() => segment.set('CALM'));
+    expect(screen.queryByText('Tap to light candle')).toBeNull();
+  });
+
+  it('is absent when a candle was lit before', async () => {
+    await mount({ isFirstCandle: 'true' });
+    expect(screen.queryByText('Tap to light candle')).toBeNull();
+  });
+
+  it('hides for the keyboard and comes back at once when it goes', async () => {
+    await mount();
+    await advance(600);
+    setKeyboard(300);
+    await advance(600);
+    expect(hintOpacity()).toBe(0);
+    setKeyboard(0);
+    await advance(600);
+    expect(hintOpacity()).toBe(1);
+  });
+
+  it('waits 1,000 ms before coming back while a thought is flying', async () => {
+    await mount();
+    await advance(600);
+    setKeyboard(300);
+    await send('hello');
+    expect(flyingTexts()).toEqual(['hello']);
+    await advance(300);
+    expect(hintOpacity()).toBe(0);
+    setKeyboard(0);
+    await advance(999);
+    expect(hintOpacity()).toBe(0);
+    await advance(601);
+    expect(hintOpacity()).toBe(1);
+  });
+});
+
+describe('lighting the candle', () => {
+  it('counts the lighting, marks the first candle, then asks the engine step by step', async () => {
+    await mount();
+    const order: string[] = [];
+    keyValueStore.setItem.mockImplementation(async (key: string, value: string) => {
+      require('../../test/fakes/keyValueStore').data.set(key, value);
+      order.push(`${key.replace('com.kindlowapp:', '')}=${value}`);
+    });
+    for (const name of [
+      'handleSetLitUnlitTime',
+      'handleUpdateScheduledPush',
+      'changeLitSegment',
+    ] as const) {
+      candleActions[name].mockImplementationOnce(async () => {
+        order.push(name);
+      });
+    }
+    let finishLitCandle!: () => void;
+    candleActions.litCandle.mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          order.push('litCandle');
+          finishLitCandle = resolve;
+        }),
+    );
+
+    const area = screen.getByRole('button', { name: 'Light the candle' });
+    fireEvent.press(area);
+    await advance(0);
+    // A second tap while the engine is still at work starts nothing.
+    fireEvent.press(area);
+    await advance(0);
+    expect(order).toEqual(['litStrike=1', 'isFirstCandle=true', 'litCandle']);
+
+    await act(async () => finishLitCandle());
+    await advance(0);
+    expect(order).toEqual([
+      'litStrike=1',
+      'isFirstCandle=true',
+      'litCandle',
+      'handleSetLitUnlitTime',
+      'handleUpdateScheduledPush',
+      'changeLitSegment',
+    ]);
+    expect(candleActions.changeLitSegment).toHaveBeenCalledWith(['START', 'FLAME']);
+    expect(logEvent).toHaveBeenCalledTimes(1);
+    expect(logEvent).toHaveBeenCalledWith('candle_lit');
+  });
+
+  it('adds to a stored streak and leaves a set first-candle mark alone', async () => {
+    await mount({ litStrike: '6', isFirstCandle: 'true' });
+    keyValueStore.setItem.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Light the candle' }));
+    await advance(0);
+    expect(stored('litStrike')).toBe('7');
+    expect(keyValueStore.setItem.mock.calls.map(([key]) => key)).toEqual([
+      'com.kindlowapp:litStrike',
+    ]);
+  });
+
+  it('offers no light-up area while the candle burns', async () => {
+    await mount();
+    act(() => segment.set('FLAME'));
+    expect(screen.queryByRole('button', { name: 'Light the candle' })).toBeNull();
+  });
+});
+
+describe('the scene on first display', () => {
+  it.each([
+    ['no downloads, a downloaded-only scene', { currentTheme: 'BEACH' }, 'CLOUDS'],
+    [
+      'that scene downloaded',
+      { currentTheme: 'BEACH', backgroundsDownloaded: '["BEACH"]' },
+      'BEACH',
+    ],
+  ])('%s → %s', async (_case, initial, expected) => {
+    await mount(initial);
+    await advance(0);
+    expect(stored('currentTheme')).toBe(expected);
+  });
+});
+
+describe('the header', () => {
+  it('shows the name only when there is one', async () => {
+    await mount({ userName: 'Grandma' });
+    expect(screen.getByText('Grandma')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Music' }));
+    expect(logEvent).toHaveBeenCalledWith('music_icon_tapped');
+  });
+});
+
+describe('the thought bar', () => {
+  it('does nothing for an empty input', async () => {
+    await mount();
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await advance(0);
+    expect(logEvent).not.toHaveBeenCalled();
+    expect(storedThoughts()).toEqual([]);
+    expect(flyingTexts()).toEqual([]);
+  });
+
+  it('stores what was typed, blanks and all, after the earlier thoughts; flies it trimmed', async () => {
+    await mount({ thoughtsList: '["first"]' });
+    await send('  miss you  ');
+    expect(storedThoughts()).toEqual(['first', '  miss you  ']);
+    expect(flyingTexts()).toEqual(['miss you']);
+    expect(logEvent).toHaveBeenCalledWith('thoughts_send_sent');
+    expect(screen.getByLabelText('Type a message').props.value).toBe('');
+  });
+
+  it('sends blanks only, as an empty flight', async () => {
+    await mount();
+    await send('   ');
+    expect(storedThoughts()).toEqual(['   ']);
+    expect(flyingTexts()).toEqual(['']);
+  });
+
+  it('keeps both of two quick sends, in order, and removes each flight by itself', async () => {
+    await mount();
+    // Slow writes: the second send comes while the first is still being stored.
+    keyValueStore.setItem.mockImplementation(async (key: string, value: string) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      require('../../test/fakes/keyValueStore').data.set(key, value);
+    });
+    fireEvent.changeText(screen.getByLabelText('Type a message'), 'one');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await advance(0);
+    await advance(350);
+    fireEvent.changeText(screen.getByLabelText('Type a message'), 'two');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await advance(0);
+    expect(flyingTexts()).toEqual(['one', 'two']);
+    await advance(2500);
+    expect(storedThoughts()).toEqual(['one', 'two']);
+
+    // Each flight lasts 4,000 ms plus a pause of 840 ms from its own start
+    // (and a few animation frames).
+    await advance(2090);
+    expect(flyingTexts()).toEqual(['two']);
+    await advance(350);
+    expect(flyingTexts()).toEqual([]);
+  });
+});
