@@ -36,7 +36,62 @@ export async function createChannel(channel: NotificationChannel): Promise<void>
   });
 }
 
-export async function schedule(n: LocalNotification): Promise<void> {
+// Scheduling calls are not awaited by their callers: they run one after the
+// other, in call order, so that "cancel all, then schedule" cannot swap.
+let queue: Promise<unknown> = Promise.resolve();
+function inOrder<T>(run: () => Promise<T>): Promise<T> {
+  const next = queue.then(run, run);
+  queue = next.catch(() => {});
+  return next;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const clockOf = (ms: number) => {
+  const d = new Date(ms);
+  return `${d.getHours()}:${d.getMinutes()}`;
+};
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const DATE_TEXT = /^\w{3} (\w{3}) (\d{2}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) GMT([+-])(\d{2})(\d{2})/;
+/** The instant of a scheduled notification's date text; NaN when it does not read. */
+function instantOf(text: unknown): number {
+  const m = typeof text === 'string' ? DATE_TEXT.exec(text) : null;
+  const month = m ? MONTHS.indexOf(m[1]) : -1;
+  if (!m || month < 0) return NaN;
+  const [day, year, h, min, sec, oh, om] = [2, 3, 4, 5, 6, 8, 9].map((i) => Number(m[i]));
+  const offset = (m[7] === '-' ? -1 : 1) * (oh * 60 + om);
+  return Date.UTC(year, month, day, h, min, sec) - offset * 60000;
+}
+const sameText = (r: Notifications.NotificationRequest, n: LocalNotification) =>
+  r.content.title === n.title && r.content.body === n.body;
+const isDaily = (r: Notifications.NotificationRequest) => r.content.data?.repeatInterval === 'day';
+// A daily trigger cannot start on a later day: it first fires at the next
+// HH:MM. A one-time notification at that very moment would show twice.
+const firesNextFromNow = (ms: number) => ms > Date.now() && ms - Date.now() <= DAY_MS;
+
+async function scheduleNow(n: LocalNotification): Promise<void> {
+  const pending = await Notifications.getAllScheduledNotificationsAsync();
+  if (n.repeatDaily) {
+    const doubles = pending.filter(
+      (r) =>
+        !isDaily(r) &&
+        sameText(r, n) &&
+        firesNextFromNow(instantOf(r.content.data?.date)) &&
+        clockOf(instantOf(r.content.data?.date)) === clockOf(n.fireDate),
+    );
+    await Promise.all(
+      doubles.map((r) => Notifications.cancelScheduledNotificationAsync(r.identifier)),
+    );
+  } else if (
+    firesNextFromNow(n.fireDate) &&
+    pending.some(
+      (r) =>
+        isDaily(r) &&
+        sameText(r, n) &&
+        clockOf(instantOf(r.content.data?.date)) === clockOf(n.fireDate),
+    )
+  ) {
+    return;
+  }
   const when = new Date(n.fireDate);
   // The small icon is set for the whole app by the notifications config plugin.
   await Notifications.scheduleNotificationAsync({
@@ -64,10 +119,13 @@ export async function schedule(n: LocalNotification): Promise<void> {
   });
 }
 
-export const cancelAll = (): Promise<void> => Notifications.cancelAllScheduledNotificationsAsync();
+export const schedule = (n: LocalNotification): Promise<void> => inOrder(() => scheduleNow(n));
+
+export const cancelAll = (): Promise<void> =>
+  inOrder(() => Notifications.cancelAllScheduledNotificationsAsync());
 
 export const cancel = (id: string): Promise<void> =>
-  Notifications.cancelScheduledNotificationAsync(id);
+  inOrder(() => Notifications.cancelScheduledNotificationAsync(id));
 
 export async function listScheduled(): Promise<ListedNotification[]> {
   const requests = await Notifications.getAllScheduledNotificationsAsync();
