@@ -182,6 +182,8 @@ const body = readFont(path.join(FONTS, 'Figtree-Regular.ttf'));
 // The dot of the i gives way to the candle flame.
 const word = outline(display, 'kindlow', { size: 100, tracking: -1, swap: { i: '\u0131' } });
 const iBox = word.letters.find((l) => l.ch === 'i');
+// For the stacked mark, whose flame stands above the whole word.
+const plain = outline(display, 'kindlow', { size: 100, tracking: -1 });
 const tagline = outline(body, TAGLINE_TEXT(), { size: 40, tracking: 0.6 });
 
 function TAGLINE_TEXT() {
@@ -198,6 +200,12 @@ export const WORD_MARK = {
   baseline: ${word.base},
   /** Centre of the i, where the flame stands. */
   flameX: ${r(iBox.x + iBox.width / 2)},
+};
+
+/** "kindlow" with its usual i, for the stacked mark. */
+export const WORD = {
+  d: '${plain.d}',
+  width: ${plain.width},
 };
 
 export const TAGLINE = {

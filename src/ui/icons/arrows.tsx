@@ -42,10 +42,10 @@ function Chevron(props: IconProps & { d: string; fallback: string; box: string }
 }
 
 export const BackLeft = (props: IconProps) => (
-  <Chevron {...props} box="0 0 24 24" d="M15 4.5 7.5 12l7.5 7.5" fallback={Colors.PRIMARY} />
+  <Chevron {...props} box="0 0 15 20" d="M11 2.5 3.5 10l7.5 7.5" fallback={Colors.PRIMARY} />
 );
 export const BackRight = (props: IconProps) => (
-  <Chevron {...props} box="0 0 24 24" d="M9 4.5 16.5 12 9 19.5" fallback={Colors.PRIMARY} />
+  <Chevron {...props} box="0 0 15 20" d="M4 2.5l7.5 7.5L4 17.5" fallback={Colors.PRIMARY} />
 );
 export const ChevronBottom = (props: IconProps) => (
   <Chevron {...props} box="0 0 24 24" d="M5 9l7 7 7-7" fallback={Colors.PRIMARY} />
@@ -53,10 +53,10 @@ export const ChevronBottom = (props: IconProps) => (
 
 /** Pointer under a white hint box. */
 export const Triangle = (props: IconProps) => {
-  const { width = 18, height = 10, style } = props;
+  const { width = 22, height = 15, style } = props;
   return (
-    <Svg width={width} height={height} viewBox="0 0 18 10" style={style}>
-      <Path d="M0 0h18L10.2 9.1a1.6 1.6 0 0 1-2.4 0Z" fill={ink(props, Colors.WHITE)} />
+    <Svg width={width} height={height} viewBox="0 0 22 15" style={style}>
+      <Path d="M0 0h22L12.5 13.6a1.9 1.9 0 0 1-3 0Z" fill={ink(props, Colors.WHITE)} />
     </Svg>
   );
 };

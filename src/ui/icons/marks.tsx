@@ -40,29 +40,28 @@ export const Cross = (props: IconProps) => {
   );
 };
 
+/** The floating add button: a white plus on a primary disc. */
 export const Plus = (props: IconProps) => {
-  const { width = 24, height = 24, style } = props;
+  const { width = 48, height = 48, style } = props;
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" style={style}>
-      <Path
-        d="M12 4.5v15M4.5 12h15"
-        stroke={ink(props, Colors.WHITE)}
-        strokeWidth={2.2}
-        {...line}
-      />
+    <Svg width={width} height={height} viewBox="0 0 48 48" style={style}>
+      <Circle cx={24} cy={25} r={22} fill="rgba(0,0,0,0.12)" />
+      <Circle cx={24} cy={24} r={22} fill={ink(props, Colors.PRIMARY)} />
+      <Path d="M24 15v18M15 24h18" stroke={Colors.WHITE} strokeWidth={2.6} {...line} />
     </Svg>
   );
 };
 
+/** A waste bin, white, drawn for a 17 × 27 box. */
 export const Bin = (props: IconProps) => {
-  const { width = 24, height = 24, style } = props;
+  const { width = 17, height = 27, style } = props;
   const c = ink(props, Colors.WHITE);
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" style={style}>
+    <Svg width={width} height={height} viewBox="0 0 17 27" style={style}>
       <Path
-        d="M4 6.5h16M9.5 6.5V4.8c0-.7.6-1.3 1.3-1.3h2.4c.7 0 1.3.6 1.3 1.3v1.7M6 6.5l.9 12.3c.1 1 .9 1.7 1.9 1.7h6.4c1 0 1.8-.7 1.9-1.7L18 6.5M10 10.5v6M14 10.5v6"
+        d="M1.3 6.5h14.4M6 6.5V4.2c0-.8.6-1.4 1.4-1.4h2.2c.8 0 1.4.6 1.4 1.4v2.3M2.8 6.5l1 16.8c.1 1 .9 1.9 2 1.9h5.4c1.1 0 1.9-.9 2-1.9l1-16.8M6.4 11v10M10.6 11v10"
         stroke={c}
-        strokeWidth={1.7}
+        strokeWidth={1.6}
         {...line}
       />
     </Svg>
@@ -126,19 +125,19 @@ export const DownloadIcon = (props: IconProps) => {
   );
 };
 
-/** A filled badge with a cloud and a tick: already on the device. */
+/** A filled badge with a cloud and an arrow: this one can be downloaded. */
 export const DownloadedIcon = (props: IconProps) => {
   const { width = 24, height = 24, style } = props;
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24" style={style}>
       <Circle cx={12} cy={12} r={11} fill={ink(props, Colors.PRIMARY)} />
       <Path
-        d="M8.6 16.2H8a3.1 3.1 0 0 1-.4-6.2 4.4 4.4 0 0 1 8.4-1.2 3.5 3.5 0 0 1 .4 7h-.6"
+        d="M8.6 16H8a3.1 3.1 0 0 1-.4-6.2 4.4 4.4 0 0 1 8.4-1.2 3.5 3.5 0 0 1 .4 7h-.4"
         stroke={Colors.WHITE}
         strokeWidth={1.4}
         {...line}
       />
-      <Path d="M9.8 13.3l1.6 1.6 3-3.1" stroke={Colors.WHITE} strokeWidth={1.5} {...line} />
+      <Path d="M12 11.2v6.3M10 15.6l2 2 2-2" stroke={Colors.WHITE} strokeWidth={1.4} {...line} />
     </Svg>
   );
 };

@@ -38,19 +38,21 @@ export const ThemeTabIcon = (props: IconProps) => {
   );
 };
 
-/** The memorial: a candle with its flame. */
+/** The daily ritual: a tall lit candle (drawn for a 15 × 37 box). */
 export const CandleMenu = (props: IconProps) => {
+  const { width = 15, height = 37, style } = props;
   const c = ink(props, Colors.PRIMARY);
   return (
-    <MenuIcon {...props}>
+    <Svg width={width} height={height} viewBox="0 0 15 37" style={style}>
       <Path
-        d="M12 2.8c1.9 2.1 2.6 3.5 2.6 4.7a2.6 2.6 0 0 1-5.2 0c0-1.2.7-2.6 2.6-4.7Z"
+        d="M7.8 1.5c1.6 2.6 3.2 4.3 3.2 6.6a3.5 3.5 0 0 1-7 0c0-2.1 1.7-3.9 3.8-6.6Z"
         stroke={c}
         {...line}
       />
-      <Rect x={8.5} y={12} width={7} height={9} rx={1.4} stroke={c} {...line} />
-      <Path d="M12 10.1V12M6 21h12" stroke={c} {...line} />
-    </MenuIcon>
+      <Path d="M7.5 11.6v2.6" stroke={c} {...line} />
+      <Rect x={3} y={14.2} width={9} height={18.3} rx={1.6} stroke={c} {...line} />
+      <Path d="M3.2 18.2c1.4.9 2.9.9 4.3 0s2.9-.9 4.3 0M1 35.5h13" stroke={c} {...line} />
+    </Svg>
   );
 };
 
