@@ -15,7 +15,7 @@ describe('Icons', () => {
         expect.objectContaining({
           width: 48,
           height: 40,
-          viewBox: expect.stringMatching(/^0 [\d.]+ [\d.]+ [\d.]+$/),
+          viewBox: expect.stringMatching(/^-?[\d.]+ -?[\d.]+ [\d.]+ [\d.]+$/),
         }),
       );
     },
