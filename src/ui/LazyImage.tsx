@@ -65,6 +65,10 @@ const PLACEMENT = new Set([
 const insideFrame = (style: object) =>
   Object.fromEntries(Object.entries(style).filter(([key]) => !PLACEMENT.has(key))) as ImageStyle;
 
+// The same picture given as a fresh object on each render is not a new picture.
+const sourceKey = (src: LazyImageProps['src']) =>
+  src !== null && typeof src === 'object' ? (src.uri ?? JSON.stringify(src)) : String(src);
+
 /** An image that fades in once loaded, with a spinner until then. */
 export function LazyImage({
   src,
@@ -77,18 +81,19 @@ export function LazyImage({
 }: LazyImageProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [spinning, setSpinning] = useState(true);
-  const shownSrc = useRef(src);
+  const key = sourceKey(src);
+  const shownKey = useRef(key);
 
   // A new picture: fade the old one out, then wait for the new one.
   useEffect(() => {
-    if (shownSrc.current === src) return;
-    shownSrc.current = src;
+    if (shownKey.current === key) return;
+    shownKey.current = key;
     Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }).start(
       ({ finished }) => {
         if (finished) setSpinning(true);
       },
     );
-  }, [src, opacity]);
+  }, [key, opacity]);
 
   useEffect(() => () => opacity.stopAnimation(), [opacity]);
 

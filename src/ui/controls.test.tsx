@@ -95,6 +95,15 @@ describe('LazyImage', () => {
     expect(spinner()).toBeNull();
   });
 
+  it('keeps a loaded picture when it is handed over again as a fresh object', () => {
+    const view = render(<LazyImage src={{ uri: 'file:///documents/a.jpg' }} />);
+    load();
+    frame(700);
+    view.rerender(<LazyImage src={{ uri: 'file:///documents/a.jpg' }} />);
+    frame(700);
+    expect(spinner()).toBeNull();
+  });
+
   it.each([
     ['an address', 'file:///documents/a.jpg', undefined, { uri: 'file:///documents/a.jpg' }],
     ['a built-in image', 42, true, 42],
