@@ -58,7 +58,9 @@ function show(entry: Entry) {
       window.focus();
       opened.forEach((l) => l(n));
     };
-    received.forEach((l) => l(n));
+    // Arriving "in the foreground" means the page is in front of the user;
+    // in a background tab it stays until it is opened.
+    if (document.visibilityState === 'visible') received.forEach((l) => l(n));
   } catch {
     // Some browsers only show notifications from a service worker.
   }
