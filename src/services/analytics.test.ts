@@ -91,6 +91,7 @@ it('on a fresh installation looks the values up once, stores them, and the next 
   ]).toEqual(['iid-1', 'Ireland', 'Cork']);
   expect(f.backend.fakeBackend.getInstanceId).toHaveBeenCalledTimes(1);
   expect(f.net.network.requests).toEqual([IP]);
+  expect(f.net.getJson).toHaveBeenCalledWith(IP, 10000); // gives up after 10 s
 
   await f.logEvent('candle_lit');
   await settle();
