@@ -408,3 +408,49 @@ export function stars(r, count, { y = [0, H * 0.6], fade } = {}) {
   }
   return s;
 }
+
+/** A full-size RGBA layer painted by fn(x, y) -> [r, g, b, a] or null, inside a box. */
+export function sprite(fn, x0, y0, w, h) {
+  const rgba = Buffer.alloc(W * H * 4);
+  const xa = Math.max(0, Math.floor(x0));
+  const ya = Math.max(0, Math.floor(y0));
+  const xb = Math.min(W, Math.ceil(x0 + w));
+  const yb = Math.min(H, Math.ceil(y0 + h));
+  for (let y = ya; y < yb; y++) {
+    for (let x = xa; x < xb; x++) {
+      const c = fn(x + 0.5, y + 0.5);
+      if (!c) continue;
+      const i = (y * W + x) * 4;
+      rgba[i] = clamp(c[0]) * 255;
+      rgba[i + 1] = clamp(c[1]) * 255;
+      rgba[i + 2] = clamp(c[2]) * 255;
+      rgba[i + 3] = clamp(c[3]) * 255;
+    }
+  }
+  return { w: W, h: H, rgba };
+}
+
+/** Gaussian blur of an RGBA layer (out-of-focus objects). */
+export async function blurLayer(layer, sigma) {
+  // Blur premultiplied colour so transparent pixels do not bleed black into the edges.
+  const pre = Buffer.from(layer.rgba);
+  for (let i = 0; i < pre.length; i += 4) {
+    const a = pre[i + 3] / 255;
+    pre[i] *= a;
+    pre[i + 1] *= a;
+    pre[i + 2] *= a;
+  }
+  const rgba = await sharp(pre, { raw: { width: layer.w, height: layer.h, channels: 4 } })
+    .blur(sigma)
+    .raw()
+    .toBuffer();
+  for (let i = 0; i < rgba.length; i += 4) {
+    const a = rgba[i + 3] / 255;
+    if (a > 0) {
+      rgba[i] = Math.min(255, rgba[i] / a);
+      rgba[i + 1] = Math.min(255, rgba[i + 1] / a);
+      rgba[i + 2] = Math.min(255, rgba[i + 2] / a);
+    }
+  }
+  return { w: layer.w, h: layer.h, rgba };
+}
