@@ -86,12 +86,20 @@ test('when the clock passes the burn end the flame dies and the candle can be li
   try {
     await lightUpArea(page).click();
     await burningFlame(page).waitFor();
-    await page.clock.fastForward(DAY_MS - 60_000);
-    await page.clock.runFor(59_000);
+    // The page clock also runs in real time: aim from the stored burn end.
+    const until = Date.parse((await storedSettings(page)).litUntil.slice(0, 33));
+    const now = await page.evaluate(() => Date.now());
+    assert.ok(Math.abs(until - now - DAY_MS) < 5_000, 'it burns for one day');
+    // Let the lighting sequence play out, as it does long before any candle goes out.
+    await page.clock.runFor(35_000);
+    const later = await page.evaluate(() => Date.now());
+    await page.clock.fastForward(until - later - 1_000);
     assert.equal(await burningFlame(page).count(), 1, 'still burning a second before the end');
-    await page.clock.runFor(1_500);
-    await page.clock.runFor(1_500);
+    // The stop timer fires; half-way through the dying the flame is smaller.
+    await page.clock.runFor(2_500);
     await screenshot(page, 'candle-going-out');
+    const dying = await burningFlame(page).boundingBox();
+    assert.ok(dying.height < 147 * 0.8, `the flame shrinks (${dying.height})`);
     await page.clock.runFor(4_000);
     await burningFlame(page).waitFor({ state: 'detached' });
     await lightUpArea(page).waitFor();

@@ -58,7 +58,7 @@ export function MemorialScreen({ navigation }: Props) {
   const inputSize = useRef({ width: 10, height: 10 });
   const bar = useRef<MessageBarHandle>(null);
   const keyboardTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const lighting = useRef(false);
+  const lighting = useRef<object | null>(null);
   const hintOpacity = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
@@ -109,9 +109,16 @@ export function MemorialScreen({ navigation }: Props) {
     }
   }, [keyboardHeight, segment, fadeHint]);
 
+  // Once the flame has left CALM the light-up area is gone: the guard is done.
+  useEffect(() => {
+    if (segment !== SEGMENT_KEYS.CALM) lighting.current = null;
+  }, [segment]);
+
   const lightCandle = useCallback(async () => {
-    if (lighting.current) return;
-    lighting.current = true;
+    // Taps during the steps below, before the flame leaves CALM, start nothing.
+    if (lighting.current !== null) return;
+    const token = {};
+    lighting.current = token;
     try {
       void logEvent(EVENTS_KEYS.candle_lit);
       await setSetting('litStrike', toNumber(getSnapshot().litStrike) + 1);
@@ -123,7 +130,7 @@ export function MemorialScreen({ navigation }: Props) {
     } catch {
       // Nothing is thrown into the screen; the candle stays as the engine left it.
     } finally {
-      lighting.current = false;
+      if (lighting.current === token) lighting.current = null;
     }
   }, [candle, getSnapshot, setSetting]);
 
