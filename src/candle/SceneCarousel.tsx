@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { fileUri } from '../platform/files';
@@ -20,10 +19,12 @@ const ScenePage = React.memo(function ScenePage({ scene }: { scene: Scene }) {
     <Image
       source={pageSource(scene)}
       style={styles.page}
-      contentFit="cover"
-      transition={0}
+      // The platform image, not an <img> in the browser: a mouse drag on an
+      // <img> starts the browser's own image drag instead of a swipe.
+      resizeMode="cover"
       accessibilityLabel={scene.fullName}
       accessibilityIgnoresInvertColors
+      testID="scene-page"
     />
   );
 });

@@ -36,7 +36,8 @@ export const SceneTileView = React.memo(function SceneTileView({ tile, active, o
       accessibilityRole="button"
       accessibilityLabel={tile.fullName}
       accessibilityHint={active ? 'Selected' : HINTS[badge]}
-      accessibilityState={{ selected: active, busy: badge === 'spinner' }}
+      aria-selected={active}
+      aria-busy={badge === 'spinner'}
       testID={`scene-tile-${tile.name}`}
     >
       <View style={[styles.thumbFrame, active && styles.thumbActive]}>

@@ -96,7 +96,7 @@ it('shows the built-in scene checked and every other scene to download at first 
   await renderScreen();
   expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   expect(checked()).toEqual(['Peaceful clouds']);
-  expect(tile('Peaceful clouds').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByRole('button', { selected: true })).toBe(tile('Peaceful clouds'));
   expect(badge('Peaceful clouds')).toBe('none');
   for (const scene of SCENE_LIST.slice(1)) {
     expect(badge(scene.fullName)).toBe('download');
