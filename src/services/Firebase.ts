@@ -1,13 +1,11 @@
 import { Platform } from 'react-native';
 
 import { downloadFile } from '../platform/files';
-import { getJson } from '../platform/http';
 import * as notifications from '../platform/notifications';
-import { KINDLOW_CONFIG } from '../settings/config';
 import { setItem } from '../settings/storage';
 import { Colors } from '../ui/tokens';
 import { toDateText } from './dateText';
-import { readPlace } from './geolocation';
+import { lookUpPlace } from './geolocation';
 import { backend } from './instance';
 import {
   NotificationAppState,
@@ -23,8 +21,6 @@ export const CHANNEL = {
   name: 'Kindlow Channel',
   description: 'Kindlow notification channel',
 } as const;
-
-export const GEOLOCATION_TIMEOUT_MS = 10000;
 
 const quietly = (promise: Promise<unknown>) => {
   promise.catch(() => {});
@@ -73,7 +69,7 @@ async function registerUser(token: string): Promise<void> {
   let place;
   let params: DeviceParameters;
   try {
-    place = readPlace(await getJson(KINDLOW_CONFIG.URI.IP, GEOLOCATION_TIMEOUT_MS));
+    place = await lookUpPlace();
     params = await Firebase.getDeviceParameters();
     // The query below is keyed by the instance id: an empty key would make
     // every installation update one shared document.

@@ -3,14 +3,11 @@ import { Platform } from 'react-native';
 import { createAmplitudeClient } from '../platform/amplitude';
 import { appVersion } from '../platform/appInfo';
 import { sendHostParams } from '../platform/hostParams';
-import { getJson } from '../platform/http';
 import { KINDLOW_CONFIG } from '../settings/config';
 import type { EventName, EventProperties } from '../settings/events';
 import { getItem, setItem } from '../settings/storage';
-import { readPlace } from './geolocation';
+import { lookUpPlace } from './geolocation';
 import { backend } from './instance';
-
-export const GEOLOCATION_TIMEOUT_MS = 10000;
 
 export type CommonProperties = {
   OS: string;
@@ -35,7 +32,7 @@ async function commonProperties(): Promise<CommonProperties> {
     void setItem('userReference', userId);
   }
   if (!country && !city) {
-    const place = readPlace(await getJson(KINDLOW_CONFIG.URI.IP, GEOLOCATION_TIMEOUT_MS));
+    const place = await lookUpPlace();
     if (place.country !== undefined) {
       country = place.country;
       void setItem('userCountry', country);

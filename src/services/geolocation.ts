@@ -1,4 +1,10 @@
+import { getJson } from '../platform/http';
+import { KINDLOW_CONFIG } from '../settings/config';
+
 export type Place = { country?: string; city?: string; timezone?: string };
+
+// A request that never answers ends its step instead of holding it forever.
+export const GEOLOCATION_TIMEOUT_MS = 10000;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
@@ -9,4 +15,9 @@ export function readPlace(answer: unknown): Place {
   }
   const a = answer as Record<string, unknown>;
   return { country: text(a.country), city: text(a.city), timezone: text(a.timezone) };
+}
+
+/** Asks the IP-geolocation service where the device is; rejects when offline. */
+export async function lookUpPlace(): Promise<Place> {
+  return readPlace(await getJson(KINDLOW_CONFIG.URI.IP, GEOLOCATION_TIMEOUT_MS));
 }
