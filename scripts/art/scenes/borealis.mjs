@@ -24,32 +24,39 @@ export async function render() {
   const r = rng(scene.seed);
   const sky = [
     [0, '#03070f'],
-    [0.35, '#071a26'],
-    [0.6, '#0d2a36'],
-    [0.66, '#143440'],
+    [0.35, '#06101e'],
+    [0.6, '#0a1a2c'],
+    [0.66, '#10283a'],
   ];
   const green = hex('#5cf2a0');
   const teal = hex('#2bd3c2');
   const violet = hex('#b06be0');
   const horizon = H * 0.66;
   const curtain = (x, y) => {
-    // Two curtains whose lower edges wander across the sky.
+    // A main curtain sweeping up across the sky from the left, folding as it
+    // goes, and a fainter one higher up crossing the other way.
     let v = 0;
     let top = 0;
-    for (const [k, base, amp, width] of [
-      [0, 0.42, 0.1, 0.5],
-      [1, 0.3, 0.08, 0.35],
+    for (const [k, base, tilt, width, strength] of [
+      [0, 0.5, -0.22, 1.2, 1.2],
+      [1, 0.2, 0.12, 0.8, 0.4],
     ]) {
+      const u = x / W;
       const edge =
         H *
         (base +
-          amp * (n.fbm(x / 700 + k * 10, k * 3.1, 4) - 0.5) * 2 +
-          0.06 * Math.sin(x / 260 + k));
+          tilt * u +
+          0.05 * (n.fbm(u * 1.6 + k * 10, k * 3.1, 4) - 0.5) * 2 +
+          0.018 * Math.sin(u * 14 + k * 2));
       const d = (edge - y) / H;
       if (d < -0.02) continue;
-      const rays = 0.45 + 0.55 * n.fbm(x / 9 + k * 50 + y / 900, k * 7, 3);
-      const fall = d < 0 ? Math.exp(-(d * d) / 0.00008) : Math.exp(-d / (0.09 * width + 0.05));
-      v += fall * rays * (k === 0 ? 1 : 0.7);
+      const rays = 0.4 + 0.6 * n.fbm(x / 8 + k * 50 + y / 700, k * 7, 3);
+      // A ribbon: brightest at its lower edge, fading quickly upwards, with a faint long tail.
+      const fall =
+        d < 0
+          ? Math.exp(-(d * d) / 0.00005)
+          : 0.75 * Math.exp(-d / (0.04 * width)) + 0.25 * Math.exp(-d / (0.16 * width));
+      v += fall * rays * strength;
       top += smooth(0.04, 0.22, d) * fall * rays;
     }
     return [clamp(v), clamp(top)];
@@ -86,7 +93,8 @@ export async function render() {
   await paint(
     img,
     `<defs>${blurFilter('b', 2)}${blurFilter('c', 5)}</defs>
-    <path d="${ridge(9, horizon - 40, 50, { scale: 1 / 400, bottom: horizon + 8 })}" fill="#0a1a22" filter="url(#b)"/>
+    <path d="${ridge(9, horizon - 70, 90, { scale: 1 / 420, bottom: horizon + 8, gain: 2.2 })}" fill="#16303a" filter="url(#b)"/>
+    <path d="${ridge(9, horizon - 70, 90, { scale: 1 / 420, bottom: horizon + 8, gain: 2.2 })}" fill="#9fd8cc" opacity="0.12" filter="url(#c)"/>
     <g fill="#02070a">${trees}</g>
     <g fill="#02070a" opacity="0.7" filter="url(#c)" transform="translate(0 ${f(2 * horizon + 12)}) scale(1 -1)">${trees}</g>
     <rect x="0" y="${f(horizon + 6)}" width="${W}" height="3" fill="#8fe8c9" opacity="0.12"/>`,

@@ -1,37 +1,42 @@
-// Calming colours: slow, soft washes of lavender, rose, peach and teal.
-import { H, W, clamp, field, hex, mix, noise2, rng } from './lib.mjs';
+// Calming colours: slow silken waves of lavender, rose, peach and teal over deep indigo.
+import { H, W, clamp, field, hex, mix, noise2, smooth } from './lib.mjs';
 
-export const scene = { name: 'COLOURS', file: 'theme-colours.jpg', seed: 67, thumbTop: 0.25 };
+export const scene = { name: 'COLOURS', file: 'theme-colours.jpg', seed: 67, thumbTop: 0.24 };
 
 export async function render() {
-  const r = rng(scene.seed);
   const n = noise2(scene.seed);
-  const palette = ['#7a6fb0', '#d48fb0', '#f2b896', '#6fb3b8', '#4b5c9e', '#b89be0'].map(hex);
-  const blobs = Array.from({ length: 11 }, (_, i) => ({
-    x: r.range(-0.1, 1.1) * W,
-    y: r.range(-0.05, 1.05) * H,
-    s: r.range(0.25, 0.5) * W,
-    c: palette[i % palette.length],
-  }));
-  const base = hex('#3a3566');
+  // Back to front: each wave is a fold of colour whose upper edge catches a soft sheen.
+  const waves = [
+    { base: 0.2, amp: 0.05, freq: 1.1, phase: 0.3, color: '#6a5a9e', sheen: '#c9b8f0' },
+    { base: 0.33, amp: 0.06, freq: 0.8, phase: 2.1, color: '#b86f9a', sheen: '#f6c4dc' },
+    { base: 0.45, amp: 0.05, freq: 1.3, phase: 4.0, color: '#e3a07e', sheen: '#ffe0c4' },
+    { base: 0.56, amp: 0.06, freq: 0.9, phase: 1.2, color: '#4f9aa6', sheen: '#b4ecee' },
+    { base: 0.68, amp: 0.05, freq: 1.2, phase: 3.3, color: '#3e4f96', sheen: '#9eb0ea' },
+    { base: 0.8, amp: 0.05, freq: 0.7, phase: 5.1, color: '#2a2a62', sheen: '#7c78c4' },
+  ].map((w) => ({ ...w, c: hex(w.color), s: hex(w.sheen) }));
+  const deep = hex('#1e1c44');
+  const top = hex('#2c2656');
   return field((x, y) => {
-    // Domain warp so the colours swirl rather than sit in circles.
-    const wx = x + (n.fbm(x / 600, y / 600, 4) - 0.5) * 500;
-    const wy = y + (n.fbm(x / 600 + 9, y / 600 + 3, 4) - 0.5) * 500;
-    let c = base;
-    let total = 0.35;
-    let acc = [base[0] * 0.35, base[1] * 0.35, base[2] * 0.35];
-    for (const b of blobs) {
-      const dx = (wx - b.x) / b.s;
-      const dy = (wy - b.y) / b.s;
-      const k = Math.exp(-(dx * dx + dy * dy));
-      acc = [acc[0] + b.c[0] * k, acc[1] + b.c[1] * k, acc[2] + b.c[2] * k];
-      total += k;
-    }
-    c = [acc[0] / total, acc[1] / total, acc[2] / total];
-    const dark = clamp((y / H - 0.5) * 1.2);
-    return mix(c, base, dark * 0.5);
-  }, 4);
+    const u = x / W;
+    let c = mix(top, hex('#4a3f7e'), smooth(0, 0.3, y / H));
+    waves.forEach((w, i) => {
+      const edge =
+        H *
+        (w.base +
+          w.amp * Math.sin(u * Math.PI * 2 * w.freq + w.phase) +
+          0.04 * (n.fbm(u * 1.5 + i * 3.7, i * 1.3, 3) - 0.5));
+      const d = (y - edge) / H;
+      if (d < -0.03) return;
+      // Soft lower fold: colour fades to shadow further below the crest.
+      const inside = smooth(-0.025, 0.02, d);
+      const fold = 1 - smooth(0.0, 0.22, d) * 0.55;
+      let col = mix(mix(deep, w.c, 0.35), w.c, fold);
+      const sheen = Math.exp(-((d - 0.006) ** 2) / 0.00005) * (0.55 + 0.45 * Math.sin(u * 5 + i));
+      col = mix(col, w.s, clamp(sheen * 0.7));
+      c = mix(c, col, inside * 0.85);
+    });
+    return c;
+  }, 2);
 }
 
-export const finishing = { top: 0.3, candleDarken: 0.15, grain: 0.014 };
+export const finishing = { top: 0.25, candleDarken: 0.18, grain: 0.014 };

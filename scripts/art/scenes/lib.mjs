@@ -353,13 +353,18 @@ export function ridge(
   seed,
   base,
   amp,
-  { step = 12, octaves = 5, scale = 1 / 300, bottom = H } = {},
+  { step = 12, octaves = 5, scale = 1 / 300, bottom = H, gain = 1 } = {},
 ) {
-  const n = noise2(seed);
+  const y = ridgeY(seed, base, amp, { octaves, scale, gain });
   const pts = [];
-  for (let x = -20; x <= W + 20; x += step)
-    pts.push([x, base - amp * (n.fbm(x * scale, 0.5, octaves) - 0.5) * 2]);
+  for (let x = -20; x <= W + 20; x += step) pts.push([x, y(x)]);
   return `${smoothPath(pts)} L${W + 20},${bottom} L-20,${bottom} Z`;
+}
+
+/** The height of that ridge line at x, for standing things on it. */
+export function ridgeY(seed, base, amp, { octaves = 5, scale = 1 / 300, gain = 1 } = {}) {
+  const n = noise2(seed);
+  return (x) => base - amp * gain * (n.fbm(x * scale, 0.5, octaves) - 0.5) * 2;
 }
 
 /** Soft out-of-focus discs (bokeh) as SVG circles. */
