@@ -201,12 +201,11 @@ const SceneStage = React.memo(function SceneStage({
   statusBarHeight: number;
   hintOpacity: Animated.Value;
 }) {
-  const showHint = !isTrue(useSetting('isFirstCandle'));
   return (
     <View style={[styles.stage, { top: -statusBarHeight, height: screenHeight + statusBarHeight }]}>
       <SceneCarousel>
         <View style={styles.candleGroup} pointerEvents="none">
-          {showHint ? <LightUpHint opacity={hintOpacity} /> : null}
+          <LightUpHint opacity={hintOpacity} />
           <FireGif />
           <CandleStick />
         </View>
@@ -215,7 +214,11 @@ const SceneStage = React.memo(function SceneStage({
   );
 });
 
+// Reads the first-candle mark itself, so that the first lighting does not
+// re-render the scene behind it.
 function LightUpHint({ opacity }: { opacity: Animated.Value }) {
+  const show = !isTrue(useSetting('isFirstCandle'));
+  if (!show) return null;
   return (
     <Animated.View style={[styles.hint, { opacity }]} testID="light-up-hint">
       <View style={styles.hintBox}>
