@@ -61,8 +61,8 @@ export async function render() {
   const body = `<defs>${blurFilter('b1', 1)}${blurFilter('b2', 2)}${blurFilter('b3', 3)}${blurFilter('b8', 8)}${blurFilter('b10', 10)}${blurFilter('b24', 26)}
     <filter id="needles" x="-10%" y="-10%" width="120%" height="120%"><feTurbulence type="fractalNoise" baseFrequency="0.09" numOctaves="2" seed="7"/><feDisplacementMap in="SourceGraphic" scale="16" xChannelSelector="R" yChannelSelector="G"/><feGaussianBlur stdDeviation="1"/></filter>
     ${linear('drift', [
-      [0, '#aebcd8'],
-      [1, '#3e4c70'],
+      [0, '#8e9cbc'],
+      [1, '#26304e'],
     ])}</defs>
     <g filter="url(#b3)" fill="#1e2a48" opacity="0.85">${forest}</g>
     <g filter="url(#b2)">${cottage}</g>
@@ -83,4 +83,4 @@ export async function render() {
   return paint(img, body);
 }
 
-export const finishing = { top: 0.2, candleDarken: 0.18 };
+export const finishing = { top: 0.2, candleDarken: 0.26 };

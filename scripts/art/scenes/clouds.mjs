@@ -44,8 +44,8 @@ export async function render() {
   const defs = `<defs>
     ${shades('sun', '#fff6ea', '#ecE6ea', '#a3a8c2')}
     ${shades('far', '#f7eee6', '#d3d3e0', '#9aa0ba')}
-    ${shades('low', '#e6dcdc', '#b0b1c6', '#737a98')}
-    ${shades('deep', '#cfc6cc', '#9597b0', '#5d6484')}
+    ${shades('low', '#ddd2d6', '#a2a4bc', '#666d8e')}
+    ${shades('deep', '#c2b8c2', '#8587a4', '#4f5676')}
     <filter id="fluff" x="-20%" y="-20%" width="140%" height="140%">
       <feTurbulence type="fractalNoise" baseFrequency="0.012" numOctaves="4" seed="${scene.seed}"/>
       <feDisplacementMap in="SourceGraphic" scale="60" xChannelSelector="R" yChannelSelector="G" result="d"/>
@@ -94,4 +94,4 @@ export async function render() {
   );
 }
 
-export const finishing = { top: 0.28, candleDarken: 0.2, candleBlur: 3 };
+export const finishing = { top: 0.28, candleDarken: 0.3, candleBlur: 3 };

@@ -1,7 +1,7 @@
 // Easter holidays: a spring meadow in pastel light, tulips and daffodils, painted eggs in the grass.
 import { H, W, blurFilter, bokeh, f, paint, ridge, rng, skyImage } from './lib.mjs';
 
-export const scene = { name: 'EASTER', file: 'theme-easter.jpg', seed: 139, thumbTop: 0.38 };
+export const scene = { name: 'EASTER', file: 'theme-easter.jpg', seed: 139, thumbTop: 0.52 };
 
 function daffodil(x, y, s, rot) {
   let p = '';
@@ -53,6 +53,17 @@ export async function render() {
     for (let k = 0; k < 10; k++)
       blossom += `<circle cx="${f(x + r.gauss() * rad * 0.6)}" cy="${f(horizon - rad * 0.7 + r.gauss() * rad * 0.4)}" r="${f(rad * r.range(0.3, 0.5))}" fill="${c}" opacity="0.8"/>`;
   }
+  // Soft spring clouds.
+  let clouds = '';
+  for (let c = 0; c < 5; c++) {
+    const cx = r.range(0, W);
+    const cy = r.range(H * 0.2, H * 0.44);
+    const w = r.range(140, 260);
+    for (let j = 0; j < 12; j++) {
+      const u = r.range(-1, 1);
+      clouds += `<ellipse cx="${f(cx + u * w)}" cy="${f(cy - (1 - u * u) * w * 0.25 * r())}" rx="${f(w * r.range(0.2, 0.35))}" ry="${f(w * r.range(0.12, 0.2))}" fill="#fdfbf8" opacity="0.4"/>`;
+    }
+  }
   let flowers = '';
   let stems = '';
   for (const [x0, x1] of [
@@ -87,7 +98,7 @@ export async function render() {
   const body = `<defs>${blurFilter('b16', 16)}${blurFilter('b10', 10)}${blurFilter('b6', 6)}${blurFilter('b3', 3)}${blurFilter('b2', 1.6)}${blurFilter('b1', 1)}
     <linearGradient id="petalY" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="#f2c840"/><stop offset="1" stop-color="#fff0a0"/></linearGradient>
     <radialGradient id="eggShade" cx="0.35" cy="0.3" r="0.85"><stop offset="0" stop-color="#ffffff" stop-opacity="0.55"/><stop offset="0.4" stop-color="#ffffff" stop-opacity="0"/><stop offset="1" stop-color="#2a3a1a" stop-opacity="0.4"/></radialGradient></defs>
-    <g filter="url(#b16)">${bokeh(r, 24, { y: [H * 0.14, H * 0.4], size: [40, 90], colors: ['#ffffff', '#f4f6fa'], opacity: [0.15, 0.35] })}</g>
+    <g filter="url(#b16)">${clouds}</g>
     <path d="${ridge(3, horizon - 20, 50, { scale: 1 / 600, bottom: horizon + 40 })}" fill="#a6be84" filter="url(#b6)"/>
     <g filter="url(#b10)" opacity="0.85">${blossom}</g>
     <path d="${ridge(5, horizon + 30, 30, { scale: 1 / 500 })}" fill="#98b874" filter="url(#b3)"/>

@@ -1,7 +1,7 @@
 // Autumn leaves: a misty beech wood in golden light, a path through fallen leaves.
 import { H, W, blurFilter, bokeh, f, linear, paint, rng, skyImage } from './lib.mjs';
 
-export const scene = { name: 'WOODLAND', file: 'theme-forest.jpg', seed: 71, thumbTop: 0.22 };
+export const scene = { name: 'WOODLAND', file: 'theme-forest.jpg', seed: 71, thumbTop: 0.3 };
 
 const LEAVES = ['#e8a23a', '#d9772b', '#b84a22', '#f0c45a', '#a8381c', '#c8641e'];
 

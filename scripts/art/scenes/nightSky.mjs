@@ -18,7 +18,7 @@ import {
   stars,
 } from './lib.mjs';
 
-export const scene = { name: 'NIGHT_SKY', file: 'theme-nightSky.jpg', seed: 23, thumbTop: 0.2 };
+export const scene = { name: 'NIGHT_SKY', file: 'theme-nightSky.jpg', seed: 23, thumbTop: 0.3 };
 
 export async function render() {
   const n = noise2(scene.seed);

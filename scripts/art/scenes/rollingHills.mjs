@@ -5,7 +5,7 @@ export const scene = {
   name: 'COUNTRYSIDE',
   file: 'theme-rollingHills.jpg',
   seed: 97,
-  thumbTop: 0.3,
+  thumbTop: 0.4,
 };
 
 function hillLine(base, waves) {
