@@ -32,6 +32,8 @@ export const SceneTileView = React.memo(function SceneTileView({ tile, active, o
   return (
     <Touchable
       style={styles.tile}
+      // Tiles sit close together: a tap between two must not reach either.
+      hitSlop={0}
       onPress={() => onPress(tile)}
       accessibilityRole="button"
       accessibilityLabel={tile.fullName}
