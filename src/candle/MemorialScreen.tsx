@@ -1,5 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDrawerActions } from '../app/DrawerProvider';
@@ -164,7 +172,12 @@ export function MemorialScreen({ navigation }: Props) {
 
   return (
     <SafeAreaView edges={['bottom']} style={styles.screen}>
-      <View style={styles.content}>
+      {/* Android and the browser resize for the keyboard; iOS needs room made. */}
+      <KeyboardAvoidingView
+        style={styles.content}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        enabled={Platform.OS === 'ios'}
+      >
         <SceneStage statusBarHeight={insets.top} hintOpacity={hintOpacity} />
         {segment === SEGMENT_KEYS.CALM ? (
           <Pressable
@@ -188,7 +201,7 @@ export function MemorialScreen({ navigation }: Props) {
         <View style={styles.spacer} pointerEvents="none" />
         <MessageBar ref={bar} onSend={handleSend} onChange={handleChange} />
         <View style={[styles.bottomStrip, { height: insets.bottom, bottom: -insets.bottom }]} />
-      </View>
+      </KeyboardAvoidingView>
       <DailyRitualModal navigation={navigation} />
     </SafeAreaView>
   );

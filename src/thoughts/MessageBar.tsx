@@ -137,6 +137,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingBottom: 4,
+    // The browser's focus ring, in the app's colour rather than black.
+    ...Platform.select({ web: { outlineColor: Colors.PRIMARY, outlineWidth: 1 } }),
   },
   send: {
     marginLeft: 11,
