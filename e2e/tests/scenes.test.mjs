@@ -186,34 +186,25 @@ test('a downloaded scene shows behind the candle, stays after a reload, and take
   }
 });
 
-// The browser build picks src/platform/alert.ts over its alert.web.tsx twin
-// (Metro tries every name with .ts before any with .tsx), so no dialog is
-// drawn there yet. The download side of this test holds regardless.
-const ALERT_ON_WEB = { todo: 'the web alert dialog is not bundled yet' };
-
-test(
-  'a scene missing from the bucket shows an alert and stores nothing',
-  ALERT_ON_WEB,
-  async () => {
-    const { context, page, errors } = await openScenes();
-    try {
-      await page.route('**/storage/backgrounds/theme-beach.jpg', (route) =>
-        route.fulfill({ status: 404, body: 'Not found' }),
-      );
-      await (await onScreen(page, 'Ocean view')).click();
-      const dialog = page.getByRole('alertdialog');
-      await dialog.waitFor();
-      const title = await dialog.getAttribute('aria-label');
-      assert.ok(title && title.length > 0, 'the alert has the error as its title');
-      await screenshot(page, 'scenes-download-failed');
-      await dialog.getByRole('button', { name: 'OK' }).click();
-      await dialog.waitFor({ state: 'detached' });
-      assert.deepEqual(await downloadedList(page), []);
-      assert.notEqual(await (await onScreen(page, 'Ocean view')).getAttribute('aria-busy'), 'true');
-      assert.equal(await homePage(page), 'SCENES');
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
-  },
-);
+test('a scene missing from the bucket shows an alert and stores nothing', async () => {
+  const { context, page, errors } = await openScenes();
+  try {
+    await page.route('**/storage/backgrounds/theme-beach.jpg', (route) =>
+      route.fulfill({ status: 404, body: 'Not found' }),
+    );
+    await (await onScreen(page, 'Ocean view')).click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor();
+    const title = await dialog.getAttribute('aria-label');
+    assert.ok(title && title.length > 0, 'the alert has the error as its title');
+    await screenshot(page, 'scenes-download-failed');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.deepEqual(await downloadedList(page), []);
+    assert.notEqual(await (await onScreen(page, 'Ocean view')).getAttribute('aria-busy'), 'true');
+    assert.equal(await homePage(page), 'SCENES');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
