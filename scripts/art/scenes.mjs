@@ -1,5 +1,5 @@
 // Renders the memorial scenes: full-size portraits, square thumbnails and a
-// review contact sheet. Usage: node scripts/art/scenes.mjs [SCENE_NAME ...] [--sheet]
+// review contact sheet. Usage: node scripts/art/scenes.mjs [SCENE_NAME ...] [--sheet] [--check]
 import { Buffer } from 'node:buffer';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -113,11 +113,41 @@ async function contactSheet(mods) {
   console.log(`contact sheet: ${SHEET}`);
 }
 
+/** Every scene has both images, at the right size and within the byte budgets. */
+async function check(mods) {
+  const problems = [];
+  for (const { scene } of mods) {
+    for (const [file, w, h, max] of [
+      [fullPath(scene), W, H, FULL_MAX],
+      [path.join(THUMBS, scene.file), THUMB_SIZE, THUMB_SIZE, THUMB_MAX],
+    ]) {
+      try {
+        const buf = await readFile(file);
+        const meta = await sharp(buf).metadata();
+        if (meta.format !== 'jpeg') problems.push(`${file}: ${meta.format}, not jpeg`);
+        if (meta.width !== w || meta.height !== h) {
+          problems.push(`${file}: ${meta.width} x ${meta.height}, not ${w} x ${h}`);
+        }
+        if (buf.length > max) problems.push(`${file}: ${buf.length} bytes, over ${max}`);
+      } catch (e) {
+        problems.push(`${file}: ${e.message}`);
+      }
+    }
+  }
+  for (const p of problems) console.error(p);
+  console.log(
+    problems.length ? `${problems.length} problem(s)` : `all ${mods.length} scenes check out`,
+  );
+  return problems.length === 0;
+}
+
 const args = process.argv.slice(2);
 const wanted = args.filter((a) => !a.startsWith('--'));
 const mods = await load(wanted);
+if (args.includes('--check')) process.exit((await check(mods)) ? 0 : 1);
 await mkdir(STORAGE, { recursive: true });
 for (const mod of mods) {
   if (wanted.length === 0 || wanted.includes(mod.scene.name)) await build(mod);
 }
 if (args.includes('--sheet') || wanted.length === 0) await contactSheet(mods);
+if (wanted.length === 0 && !(await check(mods))) process.exit(1);

@@ -36,20 +36,18 @@ export async function render() {
   let near = '';
   rows.forEach((row, k) => {
     let g = '';
+    let feet = '';
     for (let i = 0; i < row.n; i++) {
       let x = r.range(-40, W + 40);
       // Leave an opening down the middle where the path leads into the light.
       if (k === 2 && Math.abs(x - W / 2) < W * 0.2) x += (x < W / 2 ? -1 : 1) * W * 0.25;
-      g += trunk(
-        x,
-        r.range(...row.w),
-        -20,
-        H * (row.foot + r.range(-0.01, 0.01)),
-        row.c,
-        row.o,
-        r.range(-12, 12),
-      );
+      const w = r.range(...row.w);
+      const foot = H * (row.foot + r.range(-0.01, 0.01));
+      g += trunk(x, w, -20, foot, row.c, row.o, r.range(-12, 12));
+      // Where a near trunk meets the ground, the leaves around it lie in its shade.
+      feet += `<ellipse cx="${f(x)}" cy="${f(foot - 4)}" rx="${f(w * 2.2)}" ry="${f(w * 0.5)}" fill="#1a0c06" opacity="0.6"/>`;
     }
+    if (k === 2) near = `<g filter="url(#b10)">${feet}</g>`;
     if (k === 2) near += `<g filter="url(#${row.blur})">${g}</g>`;
     else woods += `<g filter="url(#${row.blur})">${g}</g>`;
     woods += `<g filter="url(#b24)">${bokeh(r, 60 - k * 15, { y: [-40, H * (0.36 - k * 0.06)], size: [40 + k * 20, 110 + k * 30], colors: LEAVES, opacity: [0.25, 0.5] })}</g>`;
