@@ -47,7 +47,10 @@ test('a first start shows the splash, then the memorial with the hint; a tap lig
     const until = new Date(stored.litUntil.slice(0, 33));
     const next = new Date(lit);
     next.setDate(next.getDate() + 1);
-    assert.equal(until.getTime(), next.getTime(), 'one calendar day apart');
+    // The engine stamps the lighting again as the flame starts, which can fall
+    // in the next second; the burn end is computed from the first stamp.
+    const gap = next.getTime() - until.getTime();
+    assert.ok(gap >= 0 && gap <= 1000, `one calendar day apart (off by ${gap} ms)`);
     assert.ok(['1', 1].includes(JSON.parse(stored.litStrike)) || stored.litStrike === '1');
     assert.equal(stored.isFirstCandle, 'true');
     assert.equal(await hint(page).count(), 0, 'the hint is gone');
