@@ -26,7 +26,7 @@ const flush = () =>
     await jest.advanceTimersByTimeAsync(0);
   });
 
-const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+const navigation = { goBack: jest.fn(), dispatch: jest.fn() };
 
 async function open(settings: Record<string, string>) {
   jest.setSystemTime(new Date(2026, 2, 10, 8, 0));
@@ -91,7 +91,12 @@ it('saves a first name as typed, then reschedules the reminder with it', async (
     'Daily ritual: it’s time to light a candle for Mo',
     'Daily ritual: it’s time to light a candle for Mo',
   ]);
-  expect(navigation.navigate).toHaveBeenCalledWith('HOME_MAIN');
+  expect(navigation.dispatch).toHaveBeenCalledWith(
+    expect.objectContaining({
+      type: 'POP_TO',
+      payload: expect.objectContaining({ name: 'HOME_MAIN' }),
+    }),
+  );
 });
 
 it('logs an edit when the profile already had a name, blanks kept', async () => {

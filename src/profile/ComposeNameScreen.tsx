@@ -1,8 +1,14 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import {
+  DrawerActions,
+  StackActions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { navigationRef } from '../app/navigationRef';
 import { APP_ROUTES } from '../app/routes';
 import { useCandleActions } from '../candle/CandleProvider';
 import { logEvent } from '../services/analytics';
@@ -24,7 +30,7 @@ export const NAME_MAX_LENGTH = 12;
 
 const background = require('../assets/images/splash-screen.png');
 
-type Props = { navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'navigate'> };
+type Props = { navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'dispatch'> };
 
 /** Gives or changes the loved one's name. */
 export function ComposeNameScreen({ navigation }: Props) {
@@ -59,7 +65,10 @@ export function ComposeNameScreen({ navigation }: Props) {
     // The notification text reads the stored name, so this waits for the write.
     await handleUpdateScheduledPush();
     Keyboard.dismiss();
-    navigation.navigate(APP_ROUTES.HOME.MAIN);
+    // Back to the home screens, closing everything above them, and the menu
+    // too so the name shows over the candle.
+    navigation.dispatch(StackActions.popTo(APP_ROUTES.HOME.MAIN));
+    if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.closeDrawer());
   }, [text, name, setName, handleUpdateScheduledPush, navigation]);
 
   const canSave = text !== '' && text !== openingName;
@@ -125,6 +134,8 @@ const styles = StyleSheet.create({
     fontFamily: APP_FONT,
     fontSize: Number(TextFontSize.H4),
     color: Colors.GRAY6,
+    // The field's own border shows focus; no browser outline over the rounded corners.
+    outlineWidth: 0,
   },
   fieldError: { borderColor: Colors.RED, borderWidth: 2 },
   errorIcon: { position: 'absolute', top: -8, right: -8 },
