@@ -34,24 +34,25 @@ export async function render() {
   const horizon = H * 0.55;
   const img = await skyImage(
     [
-      [0, '#55688e'],
-      [0.2, '#8ea6c8'],
-      [0.45, '#d8e2e6'],
-      [0.55, '#eef0dc'],
+      [0, '#4c6a9c'],
+      [0.2, '#7fa2d0'],
+      [0.42, '#c4d8ea'],
+      [0.55, '#eaf0e4'],
       [0.5501, '#b8cc8c'],
       [0.75, '#7a9a52'],
       [1, '#3a5228'],
     ],
-    { x: 0.62, y: 0.4, color: '#fff8e4', strength: 0.55, sx: 5, sy: 14 },
+    { x: 0.62, y: 0.5, color: '#fff8e4', strength: 0.4, sx: 5, sy: 24 },
   );
   // Far blossoming trees and hedges along the horizon.
   let blossom = '';
-  for (let i = 0; i < 26; i++) {
+  for (let i = 0; i < 16; i++) {
     const x = r.range(-40, W + 40);
-    const rad = r.range(30, 70);
-    const c = r.pick(['#f4dce6', '#fbf2f4', '#e8f0d8', '#f2e4ec']);
-    for (let k = 0; k < 10; k++)
-      blossom += `<circle cx="${f(x + r.gauss() * rad * 0.6)}" cy="${f(horizon - rad * 0.7 + r.gauss() * rad * 0.4)}" r="${f(rad * r.range(0.3, 0.5))}" fill="${c}" opacity="0.8"/>`;
+    const rad = r.range(30, 60);
+    const c = r.pick(['#f4c8d8', '#fbeef2', '#dfeccc', '#f0d4e4', '#a8c48a']);
+    blossom += `<rect x="${f(x - 3)}" y="${f(horizon - rad * 0.8)}" width="6" height="${f(rad * 0.9)}" fill="#6a5a4a"/>`;
+    for (let k = 0; k < 16; k++)
+      blossom += `<circle cx="${f(x + r.gauss() * rad * 0.55)}" cy="${f(horizon - rad * 1.1 + r.gauss() * rad * 0.35)}" r="${f(rad * r.range(0.2, 0.34))}" fill="${c}" opacity="0.9"/>`;
   }
   // Soft spring clouds.
   let clouds = '';
@@ -100,7 +101,7 @@ export async function render() {
     <radialGradient id="eggShade" cx="0.35" cy="0.3" r="0.85"><stop offset="0" stop-color="#ffffff" stop-opacity="0.55"/><stop offset="0.4" stop-color="#ffffff" stop-opacity="0"/><stop offset="1" stop-color="#2a3a1a" stop-opacity="0.4"/></radialGradient></defs>
     <g filter="url(#b16)">${clouds}</g>
     <path d="${ridge(3, horizon - 20, 50, { scale: 1 / 600, bottom: horizon + 40 })}" fill="#a6be84" filter="url(#b6)"/>
-    <g filter="url(#b10)" opacity="0.85">${blossom}</g>
+    <g filter="url(#b3)" opacity="0.9">${blossom}</g>
     <path d="${ridge(5, horizon + 30, 30, { scale: 1 / 500 })}" fill="#98b874" filter="url(#b3)"/>
     <g filter="url(#b6)">${bokeh(r, 500, { y: [horizon + 30, H * 0.7], size: [3, 7], colors: ['#fff6a0', '#ffffff', '#f4c0d8', '#d8c8f8'], opacity: [0.5, 0.9] })}</g>
     <g filter="url(#b3)">${stems}${flowers}</g>

@@ -414,8 +414,11 @@ export function stars(r, count, { y = [0, H * 0.6], fade } = {}) {
   return s;
 }
 
-/** A full-size RGBA layer painted by fn(x, y) -> [r, g, b, a] or null, inside a box. */
-export function sprite(fn, x0, y0, w, h) {
+/**
+ * A full-size RGBA layer painted by fn(x, y) -> [r, g, b, a] or null, inside a
+ * box, with aa x aa samples a pixel for smooth edges.
+ */
+export function sprite(fn, x0, y0, w, h, aa = 2) {
   const rgba = Buffer.alloc(W * H * 4);
   const xa = Math.max(0, Math.floor(x0));
   const ya = Math.max(0, Math.floor(y0));
@@ -423,13 +426,27 @@ export function sprite(fn, x0, y0, w, h) {
   const yb = Math.min(H, Math.ceil(y0 + h));
   for (let y = ya; y < yb; y++) {
     for (let x = xa; x < xb; x++) {
-      const c = fn(x + 0.5, y + 0.5);
-      if (!c) continue;
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < aa; sy++) {
+        for (let sx = 0; sx < aa; sx++) {
+          const c = fn(x + (sx + 0.5) / aa, y + (sy + 0.5) / aa);
+          if (!c) continue;
+          // Accumulate premultiplied, so edges blend with what lies behind.
+          r += c[0] * c[3];
+          g += c[1] * c[3];
+          b += c[2] * c[3];
+          a += c[3];
+        }
+      }
+      if (a <= 0) continue;
       const i = (y * W + x) * 4;
-      rgba[i] = clamp(c[0]) * 255;
-      rgba[i + 1] = clamp(c[1]) * 255;
-      rgba[i + 2] = clamp(c[2]) * 255;
-      rgba[i + 3] = clamp(c[3]) * 255;
+      rgba[i] = clamp(r / a) * 255;
+      rgba[i + 1] = clamp(g / a) * 255;
+      rgba[i + 2] = clamp(b / a) * 255;
+      rgba[i + 3] = clamp(a / (aa * aa)) * 255;
     }
   }
   return { w: W, h: H, rgba };

@@ -47,11 +47,11 @@ function roseSprite(r, cx, cy, R, tilt = 0.8) {
       t,
     };
   });
-  const base = hex('#b06804');
-  const mid = hex('#f8c53a');
-  const rim = hex('#ffe888');
+  const base = hex('#c07c0c');
+  const mid = hex('#f9cf4a');
+  const rim = hex('#fff0a0');
   const heart = hex('#c8780a');
-  const umber = hex('#7a3e04');
+  const umber = hex('#8a5206');
   const edge = (p, th) => {
     let d = th - p.a;
     d = Math.atan2(Math.sin(d), Math.cos(d));
@@ -137,15 +137,15 @@ export async function render() {
     `<g transform="translate(${f(x)} ${f(y)}) rotate(${f(a)})"><path d="${petalPath(len * 0.36, len)}" fill="url(#leafg)"/><path d="M0,0 L0,${f(-len * 0.9)}" stroke="#16220c" stroke-width="2" opacity="0.7"/></g>`;
   const foliage = (cx, cy, R, stemTo) =>
     `<path d="M${f(cx)},${f(cy)} Q${f((cx + stemTo[0]) / 2 + 40)},${f((cy + stemTo[1]) / 2)} ${f(stemTo[0])},${f(stemTo[1])}" stroke="#26361a" stroke-width="${f(R * 0.07)}" fill="none"/>` +
-    leaf(cx - R * 0.6, cy + R * 0.5, R * 0.9, -120) +
-    leaf(cx + R * 0.7, cy + R * 0.45, R * 0.8, 115) +
-    leaf(cx + R * 0.2, cy + R * 0.9, R * 0.7, 170);
+    leaf(cx - R * 0.45, cy + R * 0.35, R * 0.9, -125) +
+    leaf(cx + R * 0.5, cy + R * 0.35, R * 0.8, 118) +
+    leaf(cx + R * 0.1, cy + R * 0.6, R * 0.7, 172);
   await paint(
     img,
-    `<defs>${blurFilter('l1', 3.5)}${blurFilter('l4', 5)}${blurFilter('l9', 10)}<linearGradient id="leafg" x1="0" y1="1" x2="0.4" y2="0"><stop offset="0" stop-color="#1a2a10"/><stop offset="1" stop-color="#3a4e22"/></linearGradient></defs>
+    `<defs>${blurFilter('l1', 2.5)}${blurFilter('l4', 5)}${blurFilter('l9', 10)}<filter id="serrate" x="-10%" y="-10%" width="120%" height="120%"><feTurbulence type="fractalNoise" baseFrequency="0.2" numOctaves="1" seed="2"/><feDisplacementMap in="SourceGraphic" scale="5" xChannelSelector="R" yChannelSelector="G"/><feGaussianBlur stdDeviation="2.5"/></filter><linearGradient id="leafg" x1="0" y1="1" x2="0.4" y2="0"><stop offset="0" stop-color="#1a2a10"/><stop offset="1" stop-color="#3a4e22"/></linearGradient></defs>
     <g filter="url(#l9)" opacity="0.7">${foliage(W * 0.12, H * 0.46, 170, [-40, H * 0.62])}</g>
     <g filter="url(#l4)">${foliage(W * 0.22, H * 0.25, 210, [-40, H * 0.4])}</g>
-    <g filter="url(#l1)">${foliage(W * 0.74, H * 0.33, 290, [W + 40, H * 0.55])}</g>`,
+    <g filter="url(#serrate)">${foliage(W * 0.74, H * 0.33, 290, [W + 40, H * 0.55])}</g>`,
   );
   over(img, await blurLayer(roseSprite(r, W * 0.12, H * 0.46, 170, 0.72), 9), 0.8);
   over(img, await blurLayer(roseSprite(r, W * 0.22, H * 0.25, 210, 0.78), 4));
