@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
@@ -141,4 +143,39 @@ it('adds a new download as a page and stays on the current scene', async () => {
   await act(() => actions.setSetting('currentTheme', 'BEACH'));
   expect(shownPage()).toBe('Ocean view');
   expect(logEvent).not.toHaveBeenCalled();
+});
+
+describe('a tap on the scene', () => {
+  async function renderPressable(onScenePress?: (x: number) => void) {
+    resetKeyValueStore({ backgroundsDownloaded: THREE, currentTheme: 'CLOUDS' });
+    render(
+      <SettingsProvider>
+        <SceneCarousel onScenePress={onScenePress} />
+      </SettingsProvider>,
+    );
+    await screen.findByTestId('scene-carousel');
+  }
+
+  it('reports where it landed, but not when the finger moved off into a swipe', async () => {
+    const onScenePress = jest.fn();
+    await renderPressable(onScenePress);
+    fireGestureHandler(getByGestureTestId('scene-press'), [
+      { state: State.BEGAN, x: 120 },
+      { state: State.ACTIVE, x: 120 },
+      { state: State.END, x: 120 },
+    ]);
+    expect(onScenePress).toHaveBeenCalledWith(120);
+
+    onScenePress.mockClear();
+    fireGestureHandler(getByGestureTestId('scene-press'), [
+      { state: State.BEGAN, x: 120 },
+      { state: State.FAILED, x: 180 },
+    ]);
+    expect(onScenePress).not.toHaveBeenCalled();
+  });
+
+  it('is switched off without a handler', async () => {
+    await renderPressable();
+    expect(getByGestureTestId('scene-press').config.enabled).toBe(false);
+  });
 });

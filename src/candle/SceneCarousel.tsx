@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { fileUri } from '../platform/files';
@@ -36,8 +37,19 @@ const renderPage = ({ item }: { item: Scene }) => <ScenePage scene={item} />;
  * The memorial scene behind the candle: a looping pager of the built-in
  * scene and the downloaded ones. `children` is drawn over the pages and
  * stays still while they move.
+ *
+ * `onScenePress` (given the tap's x on the stage) is a tap on the scene that
+ * yields to a swipe: a tap drawn over the carousel as a separate pressable
+ * would take every drag that starts on it, so neither the carousel nor the
+ * home pager could be swiped there and a swipe would end as a press.
  */
-export function SceneCarousel({ children }: { children?: React.ReactNode }) {
+export function SceneCarousel({
+  children,
+  onScenePress,
+}: {
+  children?: React.ReactNode;
+  onScenePress?: (x: number) => void;
+}) {
   const downloaded = useSetting('backgroundsDownloaded');
   const currentTheme = useSetting('currentTheme');
   const { setSetting } = useSettingsActions();
@@ -75,26 +87,41 @@ export function SceneCarousel({ children }: { children?: React.ReactNode }) {
     [setSetting],
   );
 
+  const tap = useMemo(
+    () =>
+      Gesture.Tap()
+        .enabled(onScenePress !== undefined)
+        .maxDistance(10)
+        .runOnJS(true)
+        .withTestId('scene-press')
+        .onEnd((event, success) => {
+          if (success) onScenePress?.(event.x);
+        }),
+    [onScenePress],
+  );
+
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Carousel
-        // A new set of pages starts afresh on the current scene.
-        key={pagesKey}
-        ref={carousel}
-        testID="scene-carousel"
-        data={pages}
-        renderItem={renderPage}
-        keyExtractor={keyOf}
-        defaultIndex={shownIndex}
-        loop={pages.length > 1}
-        scrollEnabled={carouselSwipeEnabled(downloaded)}
-        onSnapToItem={onSnapToItem}
-        style={styles.carousel}
-      />
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        {children}
+    <GestureDetector gesture={tap}>
+      <View style={StyleSheet.absoluteFill}>
+        <Carousel
+          // A new set of pages starts afresh on the current scene.
+          key={pagesKey}
+          ref={carousel}
+          testID="scene-carousel"
+          data={pages}
+          renderItem={renderPage}
+          keyExtractor={keyOf}
+          defaultIndex={shownIndex}
+          loop={pages.length > 1}
+          scrollEnabled={carouselSwipeEnabled(downloaded)}
+          onSnapToItem={onSnapToItem}
+          style={styles.carousel}
+        />
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {children}
+        </View>
       </View>
-    </View>
+    </GestureDetector>
   );
 }
 
