@@ -56,7 +56,9 @@ export function Pie({ count = 0, isStatic = false }: Props) {
       </Svg>
       <View style={styles.label} pointerEvents="none">
         <Text
-          fontSize={TextFontSize.H2}
+          // Long counts ("224 days") step down a size to stay on one line inside the ring.
+          fontSize={countText.length > 7 ? TextFontSize.H3 : TextFontSize.H2}
+          numberOfLines={1}
           fontWeight={TextFontWeights.BOLD}
           color={Colors.GRAY6}
           textAlign={TextAligns.CENTER}
@@ -84,5 +86,5 @@ const styles = StyleSheet.create({
   },
   shadow: { boxShadow: `0px 0px 10px rgba(81, 85, 81, 0.75)` },
   chart: { position: 'absolute' },
-  label: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 18 },
+  label: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14 },
 });
