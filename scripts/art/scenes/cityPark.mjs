@@ -1,20 +1,44 @@
 // Memorial park: an avenue of trees in evening light, lamps lit along a quiet path.
-import { H, W, blurFilter, bokeh, f, paint, rng, skyImage } from './lib.mjs';
+import { H, W, blurFilter, bokeh, clamp, f, hex, mix, paint, rng, skyImage } from './lib.mjs';
 
 export const scene = { name: 'CITY_PARK', file: 'theme-cityPark.jpg', seed: 101, thumbTop: 0.2 };
 
-/** A crown of leaf dabs: lit on the upper right, deeper in shade below. */
-function crown(r, cx, cy, rad, grad) {
-  let s = '';
-  const n = Math.round(40 + rad / 2.5);
+// Leaf colours for each distance: [lit, mid, shade].
+const PALETTES = {
+  g0: ['#4e6a34', '#2a3e1e', '#121c0e'],
+  g1: ['#a4b866', '#4f6c32', '#1c2c14'],
+  g2: ['#b8c282', '#6a7e48', '#34462a'],
+  g3: ['#d8d09c', '#a0a878', '#7a865e'],
+};
+
+/**
+ * A crown of small leaf dabs, each coloured by where it sits in the crown:
+ * lit towards the low sun behind and above, in shade below and inside.
+ */
+function crown(r, cx, cy, rad, pal) {
+  const [lit, mid, dark] = PALETTES[pal].map(hex);
+  const dabs = [];
+  const n = Math.round(60 + rad * 0.9);
   for (let i = 0; i < n; i++) {
     const a = r.range(0, Math.PI * 2);
-    const d = Math.sqrt(r()) * rad * 0.75;
-    const x = cx + Math.cos(a) * d * 1.1;
+    const d = Math.sqrt(r()) * rad;
+    // Clumps: pull each dab a little towards one of a few lobes.
+    const x = cx + Math.cos(a) * d * 1.05;
     const y = cy + Math.sin(a) * d * 0.85;
-    s += `<circle cx="${f(x)}" cy="${f(y)}" r="${f(rad * r.range(0.12, 0.26))}" fill="url(#${grad})"/>`;
+    const ux = (x - cx) / rad;
+    const uy = (y - cy) / rad;
+    const light = clamp(0.5 - uy * 0.55 + (Math.hypot(ux, uy) - 0.5) * 0.5 + r.range(-0.25, 0.25));
+    const c = light > 0.5 ? mix(mid, lit, (light - 0.5) * 2) : mix(dark, mid, light * 2);
+    dabs.push([
+      y,
+      `<circle cx="${f(x)}" cy="${f(y)}" r="${f(rad * r.range(0.07, 0.15))}" fill="rgb(${c.map((v) => Math.round(v * 255)).join(',')})"/>`,
+    ]);
   }
-  return s;
+  // Inner, shaded dabs first, so the lit outer ones lie on top.
+  return dabs
+    .sort((p, q) => q[0] - p[0])
+    .map((d) => d[1])
+    .join('');
 }
 
 export async function render() {
@@ -96,7 +120,7 @@ export async function render() {
     <linearGradient id="path" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f2e0b8"/><stop offset="0.5" stop-color="#b8a684"/><stop offset="1" stop-color="#4e4634"/></linearGradient>
     <linearGradient id="shade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1a2412" stop-opacity="0"/><stop offset="1" stop-color="#1a2412" stop-opacity="0.6"/></linearGradient></defs>
     <path d="M${f(vx - 5)},${f(vy)} L${f(vx + 5)},${f(vy)} L${f(W * 0.86)},${H} L${f(W * 0.14)},${H} Z" fill="url(#path)" filter="url(#b2)"/>
-    <g filter="url(#b16)">${bokeh(r, 40, { y: [vy + 20, H], size: [60, 160], colors: ['#6f8a48', '#3e5228', '#8aa058'], opacity: [0.2, 0.4] })}</g>
+    <g filter="url(#b16)">${bokeh(r, 20, { x: [-60, W * 0.28], y: [vy + 40, H], size: [60, 140], colors: ['#6f8a48', '#3e5228', '#8aa058'], opacity: [0.2, 0.4] })}${bokeh(r, 20, { x: [W * 0.72, W + 60], y: [vy + 40, H], size: [60, 140], colors: ['#6f8a48', '#3e5228', '#8aa058'], opacity: [0.2, 0.4] })}</g>
     <g filter="url(#b3)">${horizonTrees}</g>
     <g filter="url(#b2)">${shadows}</g>
     ${layers.join('')}
