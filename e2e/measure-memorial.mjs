@@ -76,6 +76,13 @@ async function serve() {
 
 const longest = (entries, from, to) =>
   entries.filter(([t]) => t >= from && t <= to).reduce((max, [, d]) => Math.max(max, d), 0);
+/** When, from `from`, the longest entry of the span started. */
+const longestAt = (entries, from, to) => {
+  const inSpan = entries.filter(([t]) => t >= from && t <= to);
+  if (inSpan.length === 0) return 0;
+  const [t] = inSpan.reduce((a, b) => (b[1] > a[1] ? b : a));
+  return t - from;
+};
 
 async function measureOnce(baseUrl) {
   const context = await (
@@ -136,6 +143,7 @@ async function measureOnce(baseUrl) {
     lightingLoaf: longest(lit.loaf, tapAt, lit.now),
     flightFrame: longest(flight.frames, sendAt, flight.now),
     flightLoaf: longest(flight.loaf, sendAt, flight.now),
+    flightLoafAt: longestAt(flight.loaf, sendAt, flight.now),
   };
 }
 
@@ -158,6 +166,7 @@ try {
     ['lightingLoaf', 'longest long-animation-frame while lighting', 'ms'],
     ['flightFrame', "longest frame during a thought's flight (rAF gap)", 'ms'],
     ['flightLoaf', "longest long-animation-frame during a thought's flight", 'ms'],
+    ['flightLoafAt', 'which started this long after the send', 'ms'],
   ]) {
     const all = results.map((r) => r[key].toFixed(key.endsWith('PerTick') ? 1 : 0)).join(', ');
     console.log(
