@@ -90,6 +90,45 @@ test('"Invite a friend" in a browser copies the invitation', async () => {
       /^Love never dies\. Download Kindlow to remember your loved ones\.\r\n\r\nGet it for free at\n(https:\/\/[^/]+\/en\/share\/share_more)?$/,
     );
     assert.equal(await page.getByText('Share to').count(), 0, 'no share-target sheet');
+    const confirmation = page.getByRole('alertdialog', { name: 'Copied' });
+    await confirmation.waitFor();
+    await screenshot(page, 'menu-invite-copied');
+    await confirmation.getByRole('button', { name: 'OK' }).click();
+    await confirmation.waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('"Feedback": "No" opens the feedback page, "Yes" then "Not now" does nothing', async () => {
+  const { context, page, errors } = await openMenu();
+  try {
+    await button(page, 'Feedback').click();
+    const ask = page.getByRole('alertdialog', { name: 'Feedback' });
+    await ask.getByText('Are you having a good experience using Kindlow?').waitFor();
+    await screenshot(page, 'menu-feedback');
+    await ask.getByRole('button', { name: 'No' }).click();
+    await page.waitForFunction(() => {
+      const s = window.__kindlowNavigation();
+      return s.routes[s.routes.length - 1].name === 'WEBVIEW';
+    });
+    assert.equal((await topRoute(page)).params.title, 'Feedback');
+
+    await page.reload();
+    await waitForHome(page);
+    await button(page, 'Menu').click();
+    await button(page, 'Feedback').click();
+    await page
+      .getByRole('alertdialog', { name: 'Feedback' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
+    const review = page.getByRole('alertdialog', { name: 'Great!' });
+    await review.getByText("We'd love it if you left a review.").waitFor();
+    await review.getByRole('button', { name: 'Not now' }).click();
+    await review.waitFor({ state: 'detached' });
+    assert.equal((await topRoute(page)).name, 'HOME_MAIN');
+    assert.equal(context.pages().length, 1, 'nothing opened');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
