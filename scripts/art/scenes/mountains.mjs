@@ -25,8 +25,8 @@ export async function render() {
     // Ridged noise gives sharp crests rather than rounded hills.
     const u = x / l.scale;
     const a = 1 - Math.abs(2 * l.n.fbm(u, 0.3, octaves) - 1);
-    const b = octaves > 2 ? l.n.fbm(u * 3 + 7, 1.7, 3) : 0.5;
-    return H * (l.base + (l.tilt ?? 0) * (x / W - 0.5) - l.amp * (a * a * 0.85 + b * 0.25));
+    const b = octaves > 2 ? 1 - Math.abs(2 * l.n.fbm(u * 4 + 7, 1.7, 3) - 1) : 0.5;
+    return H * (l.base + (l.tilt ?? 0) * (x / W - 0.5) - l.amp * (a * a * 0.8 + b * b * 0.3));
   };
   const tex = noise2(scene.seed + 99);
   return field((x, y) => {
@@ -52,6 +52,10 @@ export async function render() {
         const line = H * 0.035 * (0.5 + tex.fbm(x / 70, y / 50, 4));
         const snow = smooth(line, line * 0.6, depth) * (0.35 + 0.65 * light);
         col = mix(col, mix(hex('#c9c8de'), hex('#fbeee8'), light), snow * 0.9);
+        // Dark rock ribs showing through the snow on the steeper faces.
+        const rib = tex.fbm(xs / 20 + 31, depth / 320, 4);
+        const rock = smooth(0.6, 0.7, rib) * smooth(H * 0.01, H * 0.05, depth);
+        col = mix(col, mix(hex('#5e5f80'), hex('#8a829e'), light), rock * 0.5);
       }
       // Mist gathers in the valleys at the foot of each range.
       const foot =
