@@ -99,7 +99,9 @@ async function measureOnce(baseUrl) {
   // Lighting: the two seconds from the tap cover the lighting image and the switch.
   const tapAt = await page.evaluate(() => performance.now());
   const commitsBeforeTap = await page.evaluate(() => window.__probe.commits);
-  await page.getByRole('button', { name: 'Light the candle' }).click();
+  // The scene below the light-up area takes the tap, as under a finger.
+  const area = await page.getByRole('button', { name: 'Light the candle' }).boundingBox();
+  await page.mouse.click(area.x + area.width / 2, area.y + area.height / 2);
   await page.getByTestId('flame-burning').waitFor();
   await page.waitForTimeout(2000);
   const lit = await page.evaluate(

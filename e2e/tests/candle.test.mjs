@@ -15,6 +15,12 @@ const hint = (page) => page.getByText('Tap to light candle');
 const lightingFlame = (page) => page.getByTestId('flame-lighting');
 const burningFlame = (page) => page.getByTestId('flame-burning');
 
+/** Taps the middle of the light-up area, as a finger would: the scene below takes the tap. */
+async function tapLightUpArea(page) {
+  const box = await lightUpArea(page).boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function openMemorial(options) {
   const opened = await openApp(options);
   await waitForHome(opened.page);
@@ -32,7 +38,7 @@ test('a first start shows the splash, then the memorial with the hint; a tap lig
     await page.waitForTimeout(700); // the hint fades in over 600 ms
     await screenshot(page, 'candle-unlit');
 
-    await lightUpArea(page).click();
+    await tapLightUpArea(page);
     await lightingFlame(page).waitFor();
     await screenshot(page, 'candle-lighting');
     await burningFlame(page).waitFor();
@@ -64,7 +70,7 @@ test('a first start shows the splash, then the memorial with the hint; a tap lig
 test('after a reload a burning candle comes back burning, with no lighting, and a tap changes nothing', async () => {
   const { context, page } = await openMemorial();
   try {
-    await lightUpArea(page).click();
+    await tapLightUpArea(page);
     await burningFlame(page).waitFor();
     const before = await storedSettings(page);
     await page.reload();
@@ -87,7 +93,7 @@ test('after a reload a burning candle comes back burning, with no lighting, and 
 test('when the clock passes the burn end the flame dies and the candle can be lit again', async () => {
   const { context, page } = await openMemorial({ clock: new Date('2026-03-10T09:00:00Z') });
   try {
-    await lightUpArea(page).click();
+    await tapLightUpArea(page);
     await burningFlame(page).waitFor();
     // The page clock also runs in real time: aim from the stored burn end.
     const until = Date.parse((await storedSettings(page)).litUntil.slice(0, 33));
@@ -110,7 +116,7 @@ test('when the clock passes the burn end the flame dies and the candle can be li
     assert.equal(stored.candleLitDate, '');
     assert.equal(stored.litUntil, '');
 
-    await lightUpArea(page).click();
+    await tapLightUpArea(page);
     await lightingFlame(page).waitFor();
     await page.clock.runFor(2_000);
     assert.equal(JSON.parse((await storedSettings(page)).litStrike), 2);

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { candleActions, resetCandle, segment } from '../../test/fakes/candle';
 import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
@@ -69,6 +72,19 @@ const hintOpacity = () => {
   return (Array.isArray(style) ? Object.assign({}, ...style) : style).opacity;
 };
 
+const width = Dimensions.get('window').width;
+
+/** A tap on the scene at a share of the screen's width. */
+const tapScene = async (share = 0.5) => {
+  const x = width * share;
+  fireGestureHandler(getByGestureTestId('scene-press'), [
+    { state: State.BEGAN, x },
+    { state: State.ACTIVE, x },
+    { state: State.END, x },
+  ]);
+  await advance(0);
+};
+
 const setKeyboard = (height: number) => act(() => mockKeyboard(height));
 
 async function send(text: string) {
@@ -97,8 +113,7 @@ describe('the light-up hint', () => {
     await advance(600);
     expect(hintOpacity()).toBe(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Light the candle' }));
-    await advance(0);
+    await tapScene();
     expect(screen.queryByText('Tap to light candle')).toBeNull();
     // Even when that candle has gone out again.
     act(() => segment.set('CALM'));
@@ -163,12 +178,9 @@ describe('lighting the candle', () => {
         }),
     );
 
-    const area = screen.getByRole('button', { name: 'Light the candle' });
-    fireEvent.press(area);
-    await advance(0);
+    await tapScene();
     // A second tap while the engine is still at work starts nothing.
-    fireEvent.press(area);
-    await advance(0);
+    await tapScene();
     expect(order).toEqual(['litStrike=1', 'isFirstCandle=true', 'litCandle']);
 
     await act(async () => finishLitCandle());
@@ -189,7 +201,10 @@ describe('lighting the candle', () => {
   it('adds to a stored streak and leaves a set first-candle mark alone', async () => {
     await mount({ litStrike: '6', isFirstCandle: 'true' });
     keyValueStore.setItem.mockClear();
-    fireEvent.press(screen.getByRole('button', { name: 'Light the candle' }));
+    // A screen reader activates the light-up area itself.
+    fireEvent(screen.getByRole('button', { name: 'Light the candle' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
     await advance(0);
     expect(stored('litStrike')).toBe('7');
     expect(keyValueStore.setItem.mock.calls.map(([key]) => key)).toEqual([
@@ -197,10 +212,16 @@ describe('lighting the candle', () => {
     ]);
   });
 
-  it('offers no light-up area while the candle burns', async () => {
+  it('takes taps only on the middle of the scene, and none while the candle burns', async () => {
     await mount();
+    await tapScene(0.05);
+    await tapScene(0.95);
+    expect(candleActions.litCandle).not.toHaveBeenCalled();
     act(() => segment.set('FLAME'));
     expect(screen.queryByRole('button', { name: 'Light the candle' })).toBeNull();
+    await tapScene();
+    expect(candleActions.litCandle).not.toHaveBeenCalled();
+    expect(stored('litStrike')).toBe('');
   });
 });
 

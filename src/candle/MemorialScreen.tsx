@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  type AccessibilityActionEvent,
   Animated,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
   View,
 } from 'react-native';
@@ -44,6 +44,10 @@ export const HINT_RETURN_DELAY_MS = 1000;
 export const KEYBOARD_HIDE_AFTER_SEND_MS = 1600;
 
 const { screenWidth, screenHeight, CANDLE_REAL_SIZE, HIDDEN_CANDLE_HEIGHT } = CandleMetrics;
+
+const LIGHT_UP_LEFT = screenWidth * 0.1;
+const LIGHT_UP_WIDTH = screenWidth * 0.8;
+const LIGHT_UP_ACTIONS = [{ name: 'activate' as const }];
 
 type Flying = { id: number; message: string; py: number; width: number; height: number };
 
@@ -118,13 +122,16 @@ export function MemorialScreen({ navigation }: Props) {
   }, [keyboardHeight, segment, fadeHint]);
 
   // Once the flame has left CALM the light-up area is gone: the guard is done.
+  const segmentNow = useRef(segment);
   useEffect(() => {
+    segmentNow.current = segment;
     if (segment !== SEGMENT_KEYS.CALM) lighting.current = null;
   }, [segment]);
 
   const lightCandle = useCallback(async () => {
-    // Taps during the steps below, before the flame leaves CALM, start nothing.
-    if (lighting.current !== null) return;
+    // Only a calm candle can be lit; taps during the steps below, before the
+    // flame leaves CALM, start nothing.
+    if (segmentNow.current !== SEGMENT_KEYS.CALM || lighting.current !== null) return;
     const token = {};
     lighting.current = token;
     try {
@@ -141,6 +148,21 @@ export function MemorialScreen({ navigation }: Props) {
       if (lighting.current === token) lighting.current = null;
     }
   }, [candle, getSnapshot, setSetting]);
+
+  // The scene takes the tap so that it can still be swiped; the light-up
+  // area is its middle part.
+  const onScenePress = useCallback(
+    (x: number) => {
+      if (x >= LIGHT_UP_LEFT && x <= LIGHT_UP_LEFT + LIGHT_UP_WIDTH) void lightCandle();
+    },
+    [lightCandle],
+  );
+  const onLightUpAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'activate') void lightCandle();
+    },
+    [lightCandle],
+  );
 
   const handleChange = useCallback((text: string) => {
     lastTyped.current = text;
@@ -178,13 +200,22 @@ export function MemorialScreen({ navigation }: Props) {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         enabled={Platform.OS === 'ios'}
       >
-        <SceneStage statusBarHeight={insets.top} hintOpacity={hintOpacity} />
+        <SceneStage
+          statusBarHeight={insets.top}
+          hintOpacity={hintOpacity}
+          onScenePress={onScenePress}
+        />
         {segment === SEGMENT_KEYS.CALM ? (
-          <Pressable
+          // Touches pass through to the scene below; screen readers activate it.
+          <View
             style={styles.lightUpArea}
-            onPress={lightCandle}
+            pointerEvents="none"
+            accessible
             accessibilityRole="button"
             accessibilityLabel="Light the candle"
+            accessibilityActions={LIGHT_UP_ACTIONS}
+            onAccessibilityAction={onLightUpAction}
+            onAccessibilityTap={lightCandle}
           />
         ) : null}
         <HeaderRow top={insets.top + 20} />
@@ -210,13 +241,15 @@ export function MemorialScreen({ navigation }: Props) {
 const SceneStage = React.memo(function SceneStage({
   statusBarHeight,
   hintOpacity,
+  onScenePress,
 }: {
   statusBarHeight: number;
   hintOpacity: Animated.Value;
+  onScenePress: (x: number) => void;
 }) {
   return (
     <View style={[styles.stage, { top: -statusBarHeight, height: screenHeight + statusBarHeight }]}>
-      <SceneCarousel>
+      <SceneCarousel onScenePress={onScenePress}>
         <View style={styles.candleGroup} pointerEvents="none">
           <LightUpHint opacity={hintOpacity} />
           <FireGif />
@@ -303,8 +336,8 @@ const styles = StyleSheet.create({
   lightUpArea: {
     position: 'absolute',
     top: 0,
-    left: screenWidth * 0.1,
-    width: screenWidth * 0.8,
+    left: LIGHT_UP_LEFT,
+    width: LIGHT_UP_WIDTH,
     height: screenHeight,
   },
   header: {
