@@ -52,16 +52,22 @@ export async function render() {
       [0.12, '#9c8583', 0.95],
       [1, '#3d3340', 1],
     ])}
+    ${linear('wet', [
+      [0, '#c8a8a0', 0.5],
+      [1, '#c8a8a0', 0],
+    ])}
     ${linear('sun', [
       [0, '#fff8e6'],
       [1, '#ffd79a'],
     ])}</defs>
     <g filter="url(#cl)">${clouds}</g>
     <circle cx="${W * 0.64}" cy="${horizon - 40}" r="66" fill="url(#sun)" opacity="0.9" filter="url(#s)"/>
-    <rect x="0" y="${horizon}" width="${W}" height="${H - horizon}" fill="#000" opacity="0"/>
     <g filter="url(#g)">${waves}${glitter}</g>
     <path d="M0,${f(H * 0.8)} C${W * 0.3},${f(H * 0.78)} ${W * 0.7},${f(H * 0.81)} ${W},${f(H * 0.79)} L${W},${H} L0,${H}Z" fill="url(#sand)"/>
-    <path d="M0,${f(H * 0.8)} C${W * 0.3},${f(H * 0.78)} ${W * 0.7},${f(H * 0.81)} ${W},${f(H * 0.79)}" stroke="#f4e6d8" stroke-width="5" fill="none" opacity="0.5" filter="url(#g)"/>`;
+    <path d="M0,${f(H * 0.8)} C${W * 0.3},${f(H * 0.78)} ${W * 0.7},${f(H * 0.81)} ${W},${f(H * 0.79)}" stroke="#f4e6d8" stroke-width="5" fill="none" opacity="0.5" filter="url(#g)"/>
+    <path d="M0,${f(H * 0.8)} C${W * 0.3},${f(H * 0.78)} ${W * 0.7},${f(H * 0.81)} ${W},${f(H * 0.79)} L${W},${f(H * 0.84)} C${W * 0.7},${f(H * 0.86)} ${W * 0.3},${f(H * 0.83)} 0,${f(H * 0.85)} Z" fill="url(#wet)" filter="url(#s)"/>
+    <ellipse cx="${f(W * 0.7)}" cy="${f(H * 0.83)}" rx="${f(W * 0.25)}" ry="${f(H * 0.015)}" fill="#f6c8a0" opacity="0.22" filter="url(#s)"/>
+    <path d="M0,${f(H * 0.755)} C${W * 0.25},${f(H * 0.748)} ${W * 0.6},${f(H * 0.762)} ${W},${f(H * 0.752)}" stroke="#e8e4ec" stroke-width="3" fill="none" opacity="0.35" filter="url(#g)"/>`;
   return paint(img, body);
 }
 

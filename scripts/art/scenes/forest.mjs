@@ -86,7 +86,7 @@ export async function render() {
   const body = `<defs>${blurFilter('b10', 10)}${blurFilter('b5', 5)}${blurFilter('b2', 2)}${blurFilter('b24', 26)}${blurFilter('b1', 1)}${blurFilter('b3', 3)}${blurFilter('rays', 30)}
     ${linear('floor', [
       [0, '#8a5028', 0.0],
-      [0.06, '#7a4422', 0.95],
+      [0.14, '#7a4422', 0.95],
       [1, '#22100a', 1],
     ])}
     ${linear('ray', [
@@ -105,7 +105,7 @@ export async function render() {
     <g filter="url(#b5)">${floorNear}</g>
     <g filter="url(#b3)">${canopy}</g>
     <path d="M${f(W * 0.47)},${f(ground)} L${f(W * 0.53)},${f(ground)} L${f(W * 0.72)},${H} L${f(W * 0.28)},${H} Z" fill="#5a3220" opacity="0.35" filter="url(#b10)"/>
-    <rect x="0" y="${f(ground - H * 0.05)}" width="${W}" height="${f(H * 0.08)}" fill="url(#haze)" opacity="0.7"/>
+    <rect x="0" y="${f(ground - H * 0.05)}" width="${W}" height="${f(H * 0.1)}" fill="url(#haze)" opacity="0.55" filter="url(#b10)"/>
     <g filter="url(#rays)" opacity="0.7">
       <path d="M${f(W * 0.45)},${f(H * 0.3)} L${f(W * 0.55)},${f(H * 0.3)} L${f(W * 0.2)},${f(H * 0.75)} L${f(W * 0.02)},${f(H * 0.75)} Z" fill="url(#ray)"/>
       <path d="M${f(W * 0.5)},${f(H * 0.3)} L${f(W * 0.6)},${f(H * 0.3)} L${f(W * 1)},${f(H * 0.72)} L${f(W * 0.82)},${f(H * 0.72)} Z" fill="url(#ray)"/>
