@@ -112,7 +112,7 @@ export function LazyImage({
 
   return (
     <View style={[styles.frame, flat]}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+      <Animated.View style={[styles.picture, { opacity }]}>
         {imageSource !== null ? (
           <Image {...rest} source={imageSource} style={image} onLoad={handleLoad} />
         ) : null}
@@ -129,6 +129,9 @@ export function LazyImage({
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
+  // The picture never takes touches itself: in the browser a mouse drag on an
+  // image would start the browser's own image drag and swallow a page swipe.
+  picture: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   spinner: {
     ...StyleSheet.absoluteFill,
     pointerEvents: 'none',

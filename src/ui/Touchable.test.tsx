@@ -24,6 +24,20 @@ describe('Touchable press guard', () => {
     expect(onPress).toHaveBeenCalledTimes(runs);
   });
 
+  it.each([
+    [4, 3, 1],
+    [120, 0, 0],
+  ])('a press ending %i,%i points from where it began runs %i time(s)', (dx, dy, runs) => {
+    const onPress = jest.fn();
+    const onPressIn = jest.fn();
+    render(<Touchable accessibilityLabel="Tile" onPress={onPress} onPressIn={onPressIn} />);
+    const tile = screen.getByRole('button', { name: 'Tile' });
+    fireEvent(tile, 'pressIn', { nativeEvent: { pageX: 50, pageY: 50 } });
+    fireEvent.press(tile, { nativeEvent: { pageX: 50 + dx, pageY: 50 + dy } });
+    expect(onPressIn).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(runs);
+  });
+
   it('honours its own delay', () => {
     const onPress = jest.fn();
     render(<Touchable accessibilityLabel="Light" delay={1000} onPress={onPress} />);

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import {
+  Platform,
   TouchableOpacity,
   type GestureResponderEvent,
   type TouchableOpacityProps,
@@ -12,12 +13,32 @@ export type TouchableProps = TouchableOpacityProps & {
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
+/** How far a finger or mouse may travel between press-in and press and still tap. */
+export const TAP_SLOP = 10;
+
+type PointEvent = {
+  nativeEvent?: { pageX?: number; pageY?: number; touches?: { pageX: number; pageY: number }[] };
+};
+
+const pointOf = (event: PointEvent | undefined) => {
+  const native = event?.nativeEvent;
+  const { pageX, pageY } = native?.touches?.[0] ?? native ?? {};
+  return typeof pageX === 'number' && typeof pageY === 'number' ? { x: pageX, y: pageY } : null;
+};
+
 /**
  * The opacity-on-press pressable with a press guard: a double tap runs the
  * action once. Each control keeps its own guard and timer.
  */
-export function Touchable({ onPress, delay = 300, hitSlop = HIT_SLOP, ...rest }: TouchableProps) {
+export function Touchable({
+  onPress,
+  onPressIn,
+  delay = 300,
+  hitSlop = HIT_SLOP,
+  ...rest
+}: TouchableProps) {
   const guarded = useRef(false);
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -28,10 +49,30 @@ export function Touchable({ onPress, delay = 300, hitSlop = HIT_SLOP, ...rest }:
     [],
   );
 
+  // In the browser, where the finger or the mouse went down. Press-in is not
+  // enough there: a swipe that takes over at once never lets it happen, yet
+  // the browser still clicks. (On phones a swipe cancels the press itself.)
+  const handlePointerDown = useCallback((event: PointEvent) => {
+    pressedAt.current = pointOf(event);
+  }, []);
+  const handlePressIn = useCallback(
+    (event: GestureResponderEvent) => {
+      pressedAt.current ??= pointOf(event);
+      onPressIn?.(event);
+    },
+    [onPressIn],
+  );
+
   const handlePress = useCallback(
     (event: GestureResponderEvent) => {
       const action = onPress;
       if (guarded.current || typeof action !== 'function') return;
+      // The browser reports a click even when a swipe took the gesture over:
+      // a press that ends far from where it began was a swipe, not a tap.
+      const start = pressedAt.current;
+      const end = pointOf(event);
+      pressedAt.current = null;
+      if (start && end && Math.hypot(end.x - start.x, end.y - start.y) > TAP_SLOP) return;
       guarded.current = true;
       timer.current = setTimeout(() => {
         guarded.current = false;
@@ -47,7 +88,11 @@ export function Touchable({ onPress, delay = 300, hitSlop = HIT_SLOP, ...rest }:
       accessibilityRole="button"
       hitSlop={hitSlop}
       {...rest}
+      onPressIn={handlePressIn}
       onPress={handlePress}
+      {...(Platform.OS === 'web'
+        ? { onMouseDown: handlePointerDown, onTouchStart: handlePointerDown }
+        : null)}
     />
   );
 }
