@@ -14,7 +14,7 @@ import {
   useTimeLeft,
   type CandleActions,
 } from './CandleProvider';
-import { formatDateText, readDateText } from './dateText';
+import { formatDateText, readDateText } from '../lib/dateText';
 import { SEGMENT_PARTS } from './segments';
 
 jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
@@ -232,6 +232,42 @@ describe('lighting', () => {
     expect(segment()).toBe('FLAME');
     await advance(1);
     expect(segment()).toBe('FINISH');
+  });
+
+  it('lets a candle that went out while its lighting still held the flame be lit again', async () => {
+    // Timers that ran late (a phone asleep) can put a candle out before the
+    // lighting has finished holding its flame.
+    await start(local(2026, 6, 10, 8, 0, 0));
+    await light();
+    await advance(6000);
+    await act(async () => {
+      void actions.changeLitSegment(SEGMENT_PARTS.STOP);
+      await jest.advanceTimersByTimeAsync(3100);
+    });
+    expect(segment()).toBe('CALM');
+    expect(stored('candleLitDate')).toBe('');
+
+    const { done } = await light();
+    expect(segment()).toBe('START');
+    expect(stored('candleLitDate')).not.toBe('');
+    await advance(4856);
+    expect(segment()).toBe('FLAME');
+    await advance(40_000);
+    await expect(done).resolves.toBeUndefined();
+    expect(segment()).toBe('FLAME');
+  });
+
+  it('never shows the flame of a lighting that a going-out superseded', async () => {
+    await start(local(2026, 6, 10, 8, 0, 0));
+    await light();
+    await advance(1000);
+    await act(async () => {
+      void actions.changeLitSegment(SEGMENT_PARTS.STOP);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(segment()).toBe('FINISH');
+    await advance(40_000);
+    expect(segment()).toBe('CALM');
   });
 
   it('without a candle or a reminder empties litUntil and cancels every notification', async () => {

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
 import { CandleProvider } from '../candle/CandleProvider';
-import { formatDateText, readDateText } from '../candle/dateText';
+import { formatDateText, readDateText } from '../lib/dateText';
 import { Firebase } from '../services/Firebase';
 import { logEvent } from '../services/analytics';
 import { SettingsProvider } from '../settings/SettingsProvider';

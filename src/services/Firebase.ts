@@ -4,7 +4,7 @@ import { downloadFile } from '../platform/files';
 import * as notifications from '../platform/notifications';
 import { setItem } from '../settings/storage';
 import { Colors } from '../ui/tokens';
-import { toDateText } from './dateText';
+import { formatDateText } from '../lib/dateText';
 import { lookUpPlace } from './geolocation';
 import { backend } from './instance';
 import {
@@ -106,7 +106,7 @@ async function registerUser(token: string): Promise<void> {
 function toLocalNotification(request: NotificationRequest): notifications.LocalNotification {
   const data: Record<string, string> = {
     message: request.message,
-    date: toDateText(request.fireDate),
+    date: formatDateText(request.fireDate),
     type: 'candle',
   };
   if (request.repeatInterval) data.repeatInterval = request.repeatInterval;

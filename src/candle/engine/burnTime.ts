@@ -1,4 +1,4 @@
-import { addCalendarDays, atLocalTime } from '../dateText';
+import { addCalendarDays, atLocalTime } from '../../lib/dateText';
 import { DEBUG_FLAME_TIME } from '../segments';
 
 export type BurnInput = {

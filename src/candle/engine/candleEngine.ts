@@ -5,7 +5,7 @@ import { Firebase } from '../../services/Firebase';
 import { logEvent } from '../../services/analytics';
 import { KINDLOW_CONFIG } from '../../settings/config';
 import type { SettingKey, Settings, SettingValue } from '../../settings/keys';
-import { formatDateText, readDateText } from '../dateText';
+import { formatDateText, readDateText } from '../../lib/dateText';
 import {
   isSequence,
   segmentHoldMs,
@@ -60,6 +60,10 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
   let tickTimer: ReturnType<typeof setInterval> | null = null;
   let cancelStopTimer: (() => void) | null = null;
   let lighting: Promise<void> | null = null;
+  // Each sequence gets a number; a later one supersedes an earlier one, so a
+  // lighting still holding its flame cannot show a flame after the candle went out.
+  let sequenceNumber = 0;
+  let lightingNumber = 0;
   let streakActedOn: string | null = null;
   let booted = false;
   let running = false;
@@ -109,8 +113,9 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
     await setSetting('candleLitDate', formatDateText(now()));
   };
 
-  const play = async (sequence: SegmentSequence) => {
+  const play = async (sequence: SegmentSequence, number: number) => {
     for (const key of sequence) {
+      if (number !== sequenceNumber) return;
       segment.set(key);
       await wait(segmentHoldMs(key));
     }
@@ -120,19 +125,28 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
     if (isSequence(sequence, 'START')) {
       // A lighting under way ignores further taps.
       if (lighting) return lighting;
+      const number = ++sequenceNumber;
+      lightingNumber = number;
       lighting = (async () => {
         try {
           await litCandle();
           void armCountdown();
-          await play(sequence);
+          await play(sequence, number);
         } finally {
-          lighting = null;
+          if (lightingNumber === number) lighting = null;
         }
       })();
       return lighting;
     }
-    if (isSequence(sequence, 'STOP')) await clearLitState();
-    await play(sequence);
+    const number = ++sequenceNumber;
+    if (isSequence(sequence, 'STOP')) {
+      // The candle is out: a new lighting may start even if the last one is
+      // still holding its flame (timers that ran late, say after sleep).
+      lighting = null;
+      lightingNumber = 0;
+      await clearLitState();
+    }
+    await play(sequence, number);
   };
 
   const handleSetLitUnlitTime = async () => {
@@ -205,6 +219,9 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
 
   const start = () => {
     running = true;
+    // The first zone-name lookup is slow on some engines: do it now, not in the
+    // frame of the first lighting.
+    setTimeout(() => formatDateText(now()), 0);
     const subscription = AppState.addEventListener('change', (state) => void onAppState(state));
     if (!booted) {
       booted = true;

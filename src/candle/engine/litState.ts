@@ -1,6 +1,6 @@
 import { toNumber } from '../../settings/decode';
 import type { SettingValue } from '../../settings/keys';
-import { readDateText } from '../dateText';
+import { readDateText } from '../../lib/dateText';
 
 /** The reminder hour, or null when none is set (empty, 0 or not a number). */
 export function reminderHourOf(value: SettingValue | undefined): number | null {

@@ -1,6 +1,6 @@
 import type { SettingValue } from '../../settings/keys';
 import type { NotificationRequest } from '../../services/types';
-import { addCalendarDays, atLocalTime } from '../dateText';
+import { addCalendarDays, atLocalTime } from '../../lib/dateText';
 
 export const NOTIFICATION_TITLE = 'Kindlow';
 export const REMINDER_MESSAGE_PREFIX = 'Daily ritual: it\u2019s time to light a candle for ';

@@ -2,7 +2,7 @@ import { computeLitUntil } from './burnTime';
 import { isLitAt, litSecondsAt, reminderHourOf } from './litState';
 import { GONE_OUT_MESSAGE, notificationMessage, planNotifications } from './notificationPlan';
 import { isStreakBroken } from './streak';
-import { formatDateText } from '../dateText';
+import { formatDateText } from '../../lib/dateText';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
   new Date(y, mo - 1, d, h, mi, s);

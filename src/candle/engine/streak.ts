@@ -1,4 +1,4 @@
-import { atLocalTime } from '../dateText';
+import { atLocalTime } from '../../lib/dateText';
 
 /** Grace after the deadline before a streak counts as broken. */
 export const STREAK_GRACE_MS = 86_400;

@@ -1,4 +1,4 @@
-// Candle dates are stored as text in one fixed layout:
+// Dates (the candle's, a notification's) are stored as text in one fixed layout:
 //   "Tue Mar 10 2026 10:00:00 GMT+0100 (Central European Standard Time)"
 // Formatting and reading are our own, because Date#toString and Date.parse
 // differ between JavaScript engines (Hermes on the phone, V8 in the browser).
