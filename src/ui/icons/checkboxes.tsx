@@ -13,65 +13,47 @@ const tickLine = {
   fill: 'none',
 } as const;
 
-/** A white ring with a tick, over a soft shade so it reads on any thumbnail. */
-export const Checkbox = (props: IconProps) => {
-  const { width = 24, height = 24, style } = props;
-  const c = ink(props, Colors.WHITE);
+type Look = { fill: string; ring: string; ringWidth: number; tick?: string };
+
+/** A round box, with a tick when `tick` gives its colour. */
+function RoundCheck({ width = 24, height = 24, style }: IconProps, look: Look) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24" style={style}>
-      <Circle cx={12} cy={12} r={10.5} fill="rgba(0,0,0,0.18)" stroke={c} strokeWidth={1.6} />
-      <Path d={TICK} stroke={c} {...tickLine} />
+      <Circle
+        cx={12}
+        cy={12}
+        r={10.5}
+        fill={look.fill}
+        stroke={look.ring}
+        strokeWidth={look.ringWidth}
+      />
+      {look.tick ? <Path d={TICK} stroke={look.tick} {...tickLine} /> : null}
     </Svg>
   );
+}
+
+/** A white ring with a tick, over a soft shade so it reads on any thumbnail. */
+export const Checkbox = (props: IconProps) => {
+  const c = ink(props, Colors.WHITE);
+  return RoundCheck(props, { fill: 'rgba(0,0,0,0.18)', ring: c, ringWidth: 1.6, tick: c });
 };
 
 /** Already in the gallery: a greyed, filled tick. */
-export const GalleryCheckboxAlreadyAdded = (props: IconProps) => {
-  const { width = 24, height = 24, style } = props;
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" style={style}>
-      <Circle
-        cx={12}
-        cy={12}
-        r={10.5}
-        fill={ink(props, Colors.GRAY3)}
-        stroke={Colors.WHITE}
-        strokeWidth={1.5}
-      />
-      <Path d={TICK} stroke={Colors.GRAY} {...tickLine} />
-    </Svg>
-  );
-};
+export const GalleryCheckboxAlreadyAdded = (props: IconProps) =>
+  RoundCheck(props, {
+    fill: ink(props, Colors.GRAY3),
+    ring: Colors.WHITE,
+    ringWidth: 1.5,
+    tick: Colors.GRAY,
+  });
 
-export const GalleryCheckboxSelected = (props: IconProps) => {
-  const { width = 24, height = 24, style } = props;
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" style={style}>
-      <Circle
-        cx={12}
-        cy={12}
-        r={10.5}
-        fill={ink(props, Colors.PRIMARY)}
-        stroke={Colors.WHITE}
-        strokeWidth={1.5}
-      />
-      <Path d={TICK} stroke={Colors.WHITE} {...tickLine} />
-    </Svg>
-  );
-};
+export const GalleryCheckboxSelected = (props: IconProps) =>
+  RoundCheck(props, {
+    fill: ink(props, Colors.PRIMARY),
+    ring: Colors.WHITE,
+    ringWidth: 1.5,
+    tick: Colors.WHITE,
+  });
 
-export const GalleryCheckboxUnselected = (props: IconProps) => {
-  const { width = 24, height = 24, style } = props;
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" style={style}>
-      <Circle
-        cx={12}
-        cy={12}
-        r={10.5}
-        fill="rgba(0,0,0,0.12)"
-        stroke={ink(props, Colors.WHITE)}
-        strokeWidth={1.6}
-      />
-    </Svg>
-  );
-};
+export const GalleryCheckboxUnselected = (props: IconProps) =>
+  RoundCheck(props, { fill: 'rgba(0,0,0,0.12)', ring: ink(props, Colors.WHITE), ringWidth: 1.6 });
