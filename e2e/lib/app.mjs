@@ -84,3 +84,15 @@ export async function screenshot(page, name) {
   fs.mkdirSync('e2e/artifacts', { recursive: true });
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }
+
+/**
+ * Taps the middle of the memorial's light-up area, as a finger would. The
+ * area only names the control for screen readers: the scene below it takes
+ * the tap, so a synthetic click on the element itself would not reach it.
+ */
+export async function tapLightUpArea(page) {
+  const area = page.getByRole('button', { name: 'Light the candle', exact: true });
+  await area.waitFor();
+  const box = await area.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}

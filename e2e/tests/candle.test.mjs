@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, screenshot, storedSettings, waitForHome } from '../lib/app.mjs';
+import {
+  closeBrowser,
+  openApp,
+  screenshot,
+  storedSettings,
+  tapLightUpArea,
+  waitForHome,
+} from '../lib/app.mjs';
 
 after(closeBrowser);
 
@@ -14,12 +21,6 @@ const lightUpArea = (page) => page.getByRole('button', { name: 'Light the candle
 const hint = (page) => page.getByText('Tap to light candle');
 const lightingFlame = (page) => page.getByTestId('flame-lighting');
 const burningFlame = (page) => page.getByTestId('flame-burning');
-
-/** Taps the middle of the light-up area, as a finger would: the scene below takes the tap. */
-async function tapLightUpArea(page) {
-  const box = await lightUpArea(page).boundingBox();
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 async function openMemorial(options) {
   const opened = await openApp(options);

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, screenshot, storedSettings, waitForHome } from '../lib/app.mjs';
+import {
+  closeBrowser,
+  openApp,
+  screenshot,
+  storedSettings,
+  tapLightUpArea,
+  waitForHome,
+} from '../lib/app.mjs';
 
 after(closeBrowser);
 
@@ -32,7 +39,7 @@ async function scheduled(page) {
 }
 
 async function light(page) {
-  await lightUpArea(page).click();
+  await tapLightUpArea(page);
   await page.getByTestId('flame-burning').waitFor();
 }
 
@@ -47,6 +54,7 @@ test('the daily ritual counts 0 days before any lighting and 1 after', async () 
     await button(page, 'Back').click();
     await page.keyboard.press('Escape');
     await page.mouse.click(370, 420); // outside the drawer
+    await page.waitForTimeout(800); // the drawer slides away
     await light(page);
     await openFromMenu(page, 'Daily ritual');
     await page.getByText('You’ve lit a candle 1 day in a row').waitFor();
@@ -118,7 +126,7 @@ test('a third lighting on three days in a row is congratulated once', async () =
       }
       assert.equal(await wellDone.count(), 0, `no congratulation before day ${day}`);
       if (day < 3) await light(page);
-      else await lightUpArea(page).click();
+      else await tapLightUpArea(page);
     }
     const dialog = page.getByRole('dialog', { name: 'Well done' });
     await dialog.getByText('You’ve lit a candle 3 days in a row').waitFor();
