@@ -91,6 +91,31 @@ const downloadedList = async (page) =>
 
 const stored = async (page, key) => (await storedSettings(page))[key];
 
+/** Waits (a loaded machine animates slowly) until the setting holds `value`. */
+async function settlesOn(page, key, value) {
+  await page
+    .waitForFunction(([k, v]) => localStorage.getItem(`com.kindlowapp:${k}`) === v, [key, value], {
+      timeout: 5000,
+    })
+    .catch(() => {});
+  return stored(page, key);
+}
+
+/** The scene shown behind the candle once the carousel has come to rest. */
+async function restingScene(page, name) {
+  await page
+    .waitForFunction(
+      (n) =>
+        [...document.querySelectorAll('[data-testid="scene-page"]')].some(
+          (el) => el.getAttribute('aria-label') === n && Math.abs(el.getBoundingClientRect().x) < 2,
+        ),
+      name,
+      { timeout: 5000 },
+    )
+    .catch(() => {});
+  return shownScene(page);
+}
+
 /** Opens the app on the scenes page to the left of the memorial. */
 async function openScenes() {
   const app = await openApp();
@@ -174,12 +199,14 @@ test('a downloaded scene shows behind the candle, stays after a reload, and take
     // side strips, where the candle's tap area does not reach).
     await drag(page, 15, 300);
     assert.equal(await homePage(page), 'HOME_MEMORIAL');
-    assert.equal(await stored(page, 'currentTheme'), 'CLOUDS');
-    assert.deepEqual(await shownScene(page), [{ name: 'Peaceful clouds', loaded: true }]);
+    assert.equal(await settlesOn(page, 'currentTheme', 'CLOUDS'), 'CLOUDS');
+    assert.deepEqual(await restingScene(page, 'Peaceful clouds'), [
+      { name: 'Peaceful clouds', loaded: true },
+    ]);
     await touchDrag(page, 375, 90);
     assert.equal(await homePage(page), 'HOME_MEMORIAL');
-    assert.equal(await stored(page, 'currentTheme'), 'NIGHT_SKY');
-    assert.deepEqual(await shownScene(page), [{ name: 'Night sky', loaded: true }]);
+    assert.equal(await settlesOn(page, 'currentTheme', 'NIGHT_SKY'), 'NIGHT_SKY');
+    assert.deepEqual(await restingScene(page, 'Night sky'), [{ name: 'Night sky', loaded: true }]);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
