@@ -55,7 +55,6 @@ export function useCandleActions(): CandleActions {
 }
 
 const same = <T,>(v: T) => v;
-const notNegative = (v: number) => Math.max(0, v);
 
 /** The segment on screen; re-renders only when it changes. */
 export function useLitSegment(): SegmentKey {
@@ -68,9 +67,4 @@ export function useLitSegment(): SegmentKey {
  */
 export function useTimeLeft(): number {
   return useStoreValue(useCandleStores().timeLeft, same<number>);
-}
-
-/** The countdown as users should see it: never below 0. */
-export function useDisplayTimeLeft(): number {
-  return useStoreValue(useCandleStores().timeLeft, notNegative);
 }

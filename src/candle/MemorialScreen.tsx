@@ -15,6 +15,7 @@ import { useProfileName } from '../profile/ProfileProvider';
 import { DailyRitualModal } from '../ritual/DailyRitualModal';
 import { logEvent } from '../services/analytics';
 import { isTrue, toNumber } from '../settings/decode';
+import { hasDownloadedScenes } from '../settings/downloadedScenes';
 import { EVENTS_KEYS } from '../settings/events';
 import { BUILT_IN_SCENE } from '../settings/scenes';
 import { useSetting, useSettingsActions, useSettingsSnapshot } from '../settings/SettingsProvider';
@@ -80,8 +81,7 @@ export function MemorialScreen({ navigation }: Props) {
   // Without downloaded scenes only the built-in one can be shown.
   useEffect(() => {
     const { backgroundsDownloaded, currentTheme } = getSnapshot();
-    const none = !Array.isArray(backgroundsDownloaded) || backgroundsDownloaded.length === 0;
-    if (none && currentTheme !== BUILT_IN_SCENE.name) {
+    if (!hasDownloadedScenes(backgroundsDownloaded) && currentTheme !== BUILT_IN_SCENE.name) {
       void setSetting('currentTheme', BUILT_IN_SCENE.name);
     }
   }, [getSnapshot, setSetting]);

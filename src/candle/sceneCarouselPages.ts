@@ -1,15 +1,9 @@
+import { downloadedSceneNames, hasDownloadedScenes } from '../settings/downloadedScenes';
 import { BUILT_IN_SCENE, SCENE_LIST, type Scene } from '../settings/scenes';
-
-const downloadedNames = (list: unknown): Set<unknown> =>
-  new Set(
-    (Array.isArray(list) ? list : []).map((entry: unknown) =>
-      entry && typeof entry === 'object' ? (entry as { name?: unknown }).name : undefined,
-    ),
-  );
 
 /** The built-in scene and every downloaded one, in catalogue order. */
 export function carouselPages(backgroundsDownloaded: unknown): Scene[] {
-  const names = downloadedNames(backgroundsDownloaded);
+  const names = downloadedSceneNames(backgroundsDownloaded);
   return SCENE_LIST.filter((scene) => scene === BUILT_IN_SCENE || names.has(scene.name));
 }
 
@@ -28,5 +22,4 @@ export function pageIndexOf(pages: readonly Scene[], currentTheme: unknown): num
  * The carousel owns horizontal swipes exactly when the home pager does not:
  * as soon as the stored list holds anything.
  */
-export const carouselSwipeEnabled = (backgroundsDownloaded: unknown): boolean =>
-  Array.isArray(backgroundsDownloaded) && backgroundsDownloaded.length > 0;
+export const carouselSwipeEnabled = hasDownloadedScenes;

@@ -1,6 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { readDateText } from '../lib/dateText';
+import { createSerialQueue } from '../lib/serialQueue';
+
 import type {
   ListedNotification,
   LocalNotification,
@@ -38,29 +41,15 @@ export async function createChannel(channel: NotificationChannel): Promise<void>
 
 // Scheduling calls are not awaited by their callers: they run one after the
 // other, in call order, so that "cancel all, then schedule" cannot swap.
-let queue: Promise<unknown> = Promise.resolve();
-function inOrder<T>(run: () => Promise<T>): Promise<T> {
-  const next = queue.then(run, run);
-  queue = next.catch(() => {});
-  return next;
-}
+const inOrder = createSerialQueue();
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const clockOf = (ms: number) => {
   const d = new Date(ms);
   return `${d.getHours()}:${d.getMinutes()}`;
 };
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const DATE_TEXT = /^\w{3} (\w{3}) (\d{2}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) GMT([+-])(\d{2})(\d{2})/;
 /** The instant of a scheduled notification's date text; NaN when it does not read. */
-function instantOf(text: unknown): number {
-  const m = typeof text === 'string' ? DATE_TEXT.exec(text) : null;
-  const month = m ? MONTHS.indexOf(m[1]) : -1;
-  if (!m || month < 0) return NaN;
-  const [day, year, h, min, sec, oh, om] = [2, 3, 4, 5, 6, 8, 9].map((i) => Number(m[i]));
-  const offset = (m[7] === '-' ? -1 : 1) * (oh * 60 + om);
-  return Date.UTC(year, month, day, h, min, sec) - offset * 60000;
-}
+const instantOf = (text: unknown): number => readDateText(text)?.getTime() ?? NaN;
 const sameText = (r: Notifications.NotificationRequest, n: LocalNotification) =>
   r.content.title === n.title && r.content.body === n.body;
 const isDaily = (r: Notifications.NotificationRequest) => r.content.data?.repeatInterval === 'day';

@@ -1,3 +1,4 @@
+import { createSerialQueue } from '../lib/serialQueue';
 import type { SettingKey, SettingValue } from '../settings/keys';
 import { parseDownloadedList } from './sceneTiles';
 
@@ -7,19 +8,6 @@ export type MarkDeps = {
 };
 
 export type MarkResult = 'stored' | 'unparseable';
-
-/**
- * Runs tasks one after another, each started only when the one before it has
- * settled, whatever its outcome.
- */
-export function createSerialQueue() {
-  let tail: Promise<unknown> = Promise.resolve();
-  return function enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const run = tail.then(task, task);
-    tail = run.catch(() => undefined);
-    return run;
-  };
-}
 
 // One queue for the whole app: every screen instance appends to the same
 // stored list, and a read-modify-write must not interleave with another.

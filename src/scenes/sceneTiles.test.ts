@@ -1,9 +1,8 @@
 import { DOWNLOAD_STATES } from '../settings/downloadStates';
 import { SCENES } from '../settings/scenes';
-import { createSerialQueue, markSceneDownloaded } from './markDownloaded';
+import { createSerialQueue } from '../lib/serialQueue';
+import { markSceneDownloaded } from './markDownloaded';
 import { activeSceneName, tileAction, tileBadge, tilesFromStored } from './sceneTiles';
-
-jest.mock('../platform/files', () => ({ documentDirectory: () => '/documents' }));
 
 const { downdload, downloading, downloaded } = DOWNLOAD_STATES;
 const tile = (name: keyof typeof SCENES, state?: number) =>

@@ -1,3 +1,4 @@
+import { downloadedSceneNames } from '../settings/downloadedScenes';
 import { DOWNLOAD_STATES, type DownloadState } from '../settings/downloadStates';
 import { BUILT_IN_SCENE, SCENE_LIST, type Scene, type SceneName } from '../settings/scenes';
 
@@ -14,17 +15,6 @@ export function parseDownloadedList(text: string): unknown[] {
   return list;
 }
 
-/** Names of the scenes recorded in a downloaded list; only membership counts. */
-export function downloadedNames(list: unknown): Set<string> {
-  const names = new Set<string>();
-  if (!Array.isArray(list)) return names;
-  for (const entry of list) {
-    const name = entry && typeof entry === 'object' ? (entry as { name?: unknown }).name : null;
-    if (typeof name === 'string') names.add(name);
-  }
-  return names;
-}
-
 /** The tiles in catalogue order, with no state. */
 export const initialTiles = (): SceneTile[] => SCENE_LIST.map((scene) => ({ ...scene }));
 
@@ -35,7 +25,7 @@ export const initialTiles = (): SceneTile[] => SCENE_LIST.map((scene) => ({ ...s
 export function tilesFromStored(text: string): SceneTile[] {
   let names: Set<string>;
   try {
-    names = downloadedNames(parseDownloadedList(text));
+    names = downloadedSceneNames(parseDownloadedList(text));
   } catch {
     return initialTiles();
   }

@@ -3,13 +3,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useS
 import { createValueStore, useStoreValue, type ValueStore } from '../lib/valueStore';
 import { parseAny } from './decode';
 import { ifFileExist } from './ifFileExist';
-import {
-  INITIAL_SETTINGS,
-  SETTING_KEY_LIST,
-  type SettingKey,
-  type Settings,
-  type SettingValue,
-} from './keys';
+import { INITIAL_SETTINGS, type SettingKey, type Settings, type SettingValue } from './keys';
 import { findMissingGalleryItems, galleryEntryKey, loadSettings, readAllSettings } from './load';
 import { encodeValue, getItem, setItem } from './storage';
 
@@ -125,13 +119,6 @@ export function useSetting(key: SettingKey): SettingValue {
   return useStoreValue(useSettingsStore(), selectorFor(key));
 }
 
-const identity = (s: Settings) => s;
-
-/** The whole in-memory record; re-renders on every change of any setting. */
-export function useSettings(): Settings {
-  return useStoreValue(useSettingsStore(), identity);
-}
-
 /** Reads the in-memory record without subscribing (for event handlers). */
 export function useSettingsSnapshot(): () => Settings {
   const store = useSettingsStore();
@@ -143,5 +130,3 @@ export function useSettingsSubscription(listener: (s: Settings) => void) {
   const store = useSettingsStore();
   useEffect(() => store.subscribe(() => listener(store.get())), [store, listener]);
 }
-
-export { SETTING_KEY_LIST };

@@ -1,3 +1,4 @@
+import { createSerialQueue } from '../lib/serialQueue';
 import type { SettingKey, SettingValue } from '../settings/keys';
 
 type Deps = {
@@ -19,11 +20,9 @@ export function thoughtEntries(value: SettingValue): SettingValue[] {
  * must not both start from the same list, or the first would be lost.
  */
 export function createThoughtsWriter({ readList, setSetting }: Deps) {
-  let queue: Promise<void> = Promise.resolve();
-  return (thought: string): Promise<void> => {
-    queue = queue
-      .then(() => setSetting('thoughtsList', [...thoughtEntries(readList()), thought]))
-      .catch(() => {});
-    return queue;
-  };
+  const enqueue = createSerialQueue();
+  return (thought: string): Promise<void> =>
+    enqueue(() => setSetting('thoughtsList', [...thoughtEntries(readList()), thought])).catch(
+      () => {},
+    );
 }

@@ -28,6 +28,5 @@ export function resetCandle(initial: SegmentKey = 'CALM') {
 const same = <T>(v: T) => v;
 export const useLitSegment = () => useStoreValue(segment, same<SegmentKey>);
 export const useTimeLeft = () => useStoreValue(timeLeft, same<number>);
-export const useDisplayTimeLeft = useTimeLeft;
 export const useCandleActions = () => candleActions;
 export const CandleProvider = ({ children }: { children: React.ReactNode }) => children;

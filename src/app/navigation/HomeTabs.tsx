@@ -2,6 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import React from 'react';
 import { Dimensions } from 'react-native';
 
+import { hasDownloadedScenes } from '../../settings/downloadedScenes';
 import { useSetting } from '../../settings/SettingsProvider';
 import { APP_ROUTES, type HomeTabsParamList } from '../routes';
 import { screens } from './screens';
@@ -13,7 +14,7 @@ const initialLayout = { width: Dimensions.get('window').width };
 
 /** Pager swiping belongs to it only while no scene has been downloaded. */
 export const pagerSwipeEnabled = (backgroundsDownloaded: unknown) =>
-  !Array.isArray(backgroundsDownloaded) || backgroundsDownloaded.length === 0;
+  !hasDownloadedScenes(backgroundsDownloaded);
 
 /** The swipe pager: a scenes screen on either side of the memorial. */
 export function HomeTabs() {
