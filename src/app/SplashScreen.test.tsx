@@ -13,10 +13,6 @@ import { APP_ROUTES } from './routes';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
-jest.mock('../platform/files', () => ({
-  documentDirectory: () => '/documents',
-  imageSize: async () => ({ width: 10, height: 10 }),
-}));
 jest.mock('../platform/launchImage', () => ({ launchImage: { keep: jest.fn(), hide: jest.fn() } }));
 
 const Stack = createStackNavigator();

@@ -18,10 +18,6 @@ import { formatDateText, readDateText } from '../lib/dateText';
 import { SEGMENT_PARTS } from './segments';
 
 jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
-jest.mock('../platform/files', () => ({
-  documentDirectory: () => '/documents',
-  imageSize: async () => ({ width: 1, height: 1 }),
-}));
 jest.mock('../services/Firebase', () => ({
   Firebase: { candelAllScheduledNotifications: jest.fn(), scheduleNotification: jest.fn() },
 }));

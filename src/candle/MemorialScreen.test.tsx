@@ -14,11 +14,6 @@ import { KeyboardProvider } from '../ui/KeyboardProvider';
 import { MemorialScreen } from './MemorialScreen';
 
 jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
-jest.mock('../platform/files', () => ({
-  documentDirectory: () => '/documents',
-  fileUri: (path: string) => `file://${path}`,
-  imageSize: async () => ({ width: 10, height: 10 }),
-}));
 jest.mock('./CandleProvider', () => require('../../test/fakes/candle'));
 // Jest has no native animation module: run on the JS driver to watch the values.
 jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));

@@ -17,10 +17,6 @@ import { SceneCarousel } from './SceneCarousel';
 import { carouselSwipeEnabled } from './sceneCarouselPages';
 
 jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
-jest.mock('../platform/files', () => ({
-  documentDirectory: () => '/documents',
-  fileUri: (path: string) => `file://${path}`,
-}));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
 
 // The real carousel, with a handle on it to swipe it as a finger would.

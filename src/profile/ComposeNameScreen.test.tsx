@@ -10,10 +10,6 @@ import { ComposeNameScreen } from './ComposeNameScreen';
 import { ProfileProvider } from './ProfileProvider';
 
 jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
-jest.mock('../platform/files', () => ({
-  documentDirectory: () => '/documents',
-  imageSize: async () => ({ width: 1, height: 1 }),
-}));
 jest.mock('../services/Firebase', () => ({
   Firebase: { candelAllScheduledNotifications: jest.fn(), scheduleNotification: jest.fn() },
 }));

@@ -12,10 +12,6 @@ import {
 } from './ProfileProvider';
 
 jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
-jest.mock('../platform/files', () => ({
-  documentDirectory: () => '/documents',
-  imageSize: async () => ({ width: 10, height: 10 }),
-}));
 
 let actions: ProfileActions;
 function Probe() {

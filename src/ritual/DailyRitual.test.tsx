@@ -13,10 +13,6 @@ import { DailyRitualModal } from './DailyRitualModal';
 import { DailyRitualScreen } from './DailyRitualScreen';
 
 jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
-jest.mock('../platform/files', () => ({
-  documentDirectory: () => '/documents',
-  imageSize: async () => ({ width: 1, height: 1 }),
-}));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
 
 const events = () => (logEvent as jest.Mock).mock.calls;

@@ -14,10 +14,6 @@ import { SCENE_LIST } from '../settings/scenes';
 import { ScenesScreen } from './ScenesScreen';
 
 jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
-jest.mock('../platform/files', () => ({
-  documentDirectory: () => '/documents',
-  fileUri: (path: string) => `file://${path}`,
-}));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
 jest.mock('../services/Firebase', () => ({ Firebase: { downloadFileFromStorage: jest.fn() } }));

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { imageSize as mockImageSize } from '../../test/fakes/files';
 import { resetKeyValueStore, failingReads, stored } from '../../test/fakes/keyValueStore';
 import { INITIAL_SETTINGS, SETTING_KEY_LIST } from './keys';
 import { loadSettings } from './load';
@@ -13,12 +14,6 @@ import {
 } from './SettingsProvider';
 
 jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
-
-const mockImageSize = jest.fn();
-jest.mock('../platform/files', () => ({
-  documentDirectory: () => '/documents',
-  imageSize: (uri: string) => mockImageSize(uri),
-}));
 
 beforeEach(() => {
   resetKeyValueStore();

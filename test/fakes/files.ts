@@ -1,0 +1,12 @@
+// The app's files adapter, standing in for src/platform/files in every suite:
+// a fixed document directory, images that always load unless a test says
+// otherwise, and downloads that do nothing.
+export const documentDirectory = () => '/documents';
+export const fileUri = (path: string) => `file://${path}`;
+export const imageSize = jest.fn(async (_uri: string) => ({ width: 1, height: 1 }));
+export const downloadFile = jest.fn(async (_url: string, _localPath: string) => {});
+
+export function resetFiles() {
+  imageSize.mockReset().mockImplementation(async () => ({ width: 1, height: 1 }));
+  downloadFile.mockReset().mockImplementation(async () => {});
+}
