@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
-import { State } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { candleActions, resetCandle, segment } from '../../test/fakes/candle';
@@ -50,6 +50,8 @@ async function mount(initial: Record<string, string> = {}) {
         </KeyboardProvider>
       </ProfileProvider>
     </SettingsProvider>,
+    // Gesture detectors work only below the root view, as in the app.
+    { wrapper: GestureHandlerRootView },
   );
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -57,6 +57,8 @@ async function renderCarousel(initial: Record<string, string>) {
         <Text>candle</Text>
       </SceneCarousel>
     </SettingsProvider>,
+    // Gesture detectors work only below the root view, as in the app.
+    { wrapper: GestureHandlerRootView },
   );
   await screen.findByText('candle');
   // Let the carousel's first layout work settle.
@@ -148,6 +150,8 @@ describe('a tap on the scene', () => {
       <SettingsProvider>
         <SceneCarousel onScenePress={onScenePress} />
       </SettingsProvider>,
+      // Gesture detectors work only below the root view, as in the app.
+      { wrapper: GestureHandlerRootView },
     );
     await screen.findByTestId('scene-carousel');
   }

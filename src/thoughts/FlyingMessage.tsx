@@ -1,5 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CandleMetrics } from '../candle/CandleMetrics';
@@ -33,8 +40,8 @@ export const FlyingMessage = React.memo(function FlyingMessage({
   onEnd,
 }: Props) {
   const { top: statusBarHeight } = useSafeAreaInsets();
-  const box = useRef<View>(null);
-  const scroll = useRef<ScrollView>(null);
+  const box = useRef<React.ComponentRef<typeof View>>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const x = useState(() => new Animated.Value(0))[0];
   const y = useState(() => new Animated.Value(0))[0];
   const fade = useState(() => new Animated.Value(1))[0];

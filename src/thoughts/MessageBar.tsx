@@ -5,6 +5,7 @@ import {
   TextInput,
   View,
   type TextInputContentSizeChangeEvent,
+  type TextInputInstance,
 } from 'react-native';
 
 import { CandleMetrics, type RefMeasure } from '../candle/CandleMetrics';
@@ -38,7 +39,7 @@ export const MessageBar = React.memo(
   forwardRef<MessageBarHandle, Props>(function MessageBar({ onSend, onChange }, ref) {
     const [text, setText] = useState('');
     const [webHeight, setWebHeight] = useState(INPUT_MIN_HEIGHT);
-    const input = useRef<TextInput>(null);
+    const input = useRef<TextInputInstance>(null);
     const getSnapshot = useSettingsSnapshot();
     const { setSetting } = useSettingsActions();
     const storeThought = useMemo(

@@ -39,7 +39,9 @@ export function Text({
   style,
   ...rest
 }: TextProps) {
-  const own: TextStyle = italic ? { fontStyle: 'italic' } : { fontFamily: APP_FONT };
+  const own: { -readonly [K in keyof TextStyle]: TextStyle[K] } = italic
+    ? { fontStyle: 'italic' }
+    : { fontFamily: APP_FONT };
   if (fontWeight !== undefined) own.fontWeight = fontWeight;
   if (fontSize !== undefined && Number.isFinite(toFontSize(fontSize))) {
     own.fontSize = toFontSize(fontSize);

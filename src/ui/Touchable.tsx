@@ -17,7 +17,11 @@ const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 export const TAP_SLOP = 10;
 
 type PointEvent = {
-  nativeEvent?: { pageX?: number; pageY?: number; touches?: { pageX: number; pageY: number }[] };
+  nativeEvent?: {
+    pageX?: number;
+    pageY?: number;
+    touches?: readonly { pageX: number; pageY: number }[];
+  };
 };
 
 const pointOf = (event: PointEvent | undefined) => {
