@@ -26,6 +26,8 @@ module.exports = defineConfig([
             'expo-linking',
             'react-native-webview',
             'expo-clipboard',
+            'expo-document-picker',
+            'react-native-keyboard-controller',
           ].map((name) => ({ name, message: 'Use the adapter in src/platform instead.' })),
         },
       ],

@@ -16,10 +16,11 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
 jest.mock('expo-file-system', () => ({ Paths: { document: { uri: 'file:///documents/' } } }));
-// Platform services: a files adapter with a fixed document directory, an in-memory scheduler, an offline network, a Firebase
+// Platform services: a files adapter with a fixed document directory, a keyboard tests show, an in-memory scheduler, an offline network, a Firebase
 // project with every service absent, and an Amplitude client that records.
 // Tests drive them through the same modules in test/fakes/.
 jest.mock('../src/platform/files', () => require('./fakes/files'));
+jest.mock('../src/platform/keyboard', () => require('./fakes/keyboard'));
 jest.mock('../src/platform/notifications', () => require('./fakes/notifications'));
 jest.mock('../src/platform/http', () => require('./fakes/network'));
 jest.mock('../src/services/backend', () => require('./fakes/backend'));

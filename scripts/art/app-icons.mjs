@@ -4,6 +4,8 @@
 //   adaptive-icon.png  1024 × 1024 Android foreground on transparent, inside the safe circle
 //   splash-icon.png    400 × 400 launch mark on transparent (shown on #00A2B0)
 //   favicon.png        48 × 48
+//   notification-icon.png  96 × 96 Android status-bar icon: white on transparent
+//                          (the system keeps only the alpha and tints it)
 // Usage: node scripts/art/app-icons.mjs
 import { Buffer } from 'node:buffer';
 import { stat } from 'node:fs/promises';
@@ -63,6 +65,10 @@ function flame({ glow = true, tint = '#00A2B0' } = {}) {
     <path d="${INNER}" fill="url(#core)"/>`;
 }
 
+// The flame as a plain white shape with its core cut out: status-bar icons are
+// drawn from their alpha alone, so the inner teardrop gives it its depth.
+const silhouette = () => `<path d="${OUTER} ${INNER}" fill="#ffffff" fill-rule="evenodd"/>`;
+
 const BACKGROUND = `
   <defs>
     <linearGradient id="teal" x1="0" y1="0" x2="1" y2="1">
@@ -107,6 +113,7 @@ async function main() {
     48,
     false,
   );
+  await save(doc(scaled(silhouette(), 1.3)), path.join(OUT, 'notification-icon.png'), 96, true);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

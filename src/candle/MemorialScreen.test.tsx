@@ -5,6 +5,7 @@ import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { candleActions, resetCandle, segment } from '../../test/fakes/candle';
+import { setKeyboardHeight } from '../../test/fakes/keyboard';
 import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
 import { DrawerProvider } from '../app/DrawerProvider';
 import { ProfileProvider } from '../profile/ProfileProvider';
@@ -20,14 +21,6 @@ jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
 // The congratulation is its own screen's concern.
 jest.mock('../ritual/DailyRitualModal', () => ({ DailyRitualModal: () => null }));
-
-let mockKeyboard: (height: number) => void = () => {};
-jest.mock('../platform/keyboard', () => ({
-  watchKeyboard: (listener: (height: number) => void) => {
-    mockKeyboard = listener;
-    return () => {};
-  },
-}));
 
 // Jest's views report no frame unless told one: every view measures as the
 // input would on a phone, 300 × 34 at y 780.
@@ -82,7 +75,7 @@ const tapScene = async (share = 0.5) => {
   await advance(0);
 };
 
-const setKeyboard = (height: number) => act(() => mockKeyboard(height));
+const setKeyboard = (height: number) => act(() => setKeyboardHeight(height));
 
 async function send(text: string) {
   fireEvent.changeText(screen.getByLabelText('Type a message'), text);

@@ -1,16 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  type AccessibilityActionEvent,
-  Animated,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type AccessibilityActionEvent, Animated, Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDrawerActions } from '../app/DrawerProvider';
+import { KeyboardRoom } from '../platform/keyboard';
 import { useProfileName } from '../profile/ProfileProvider';
 import { DailyRitualModal } from '../ritual/DailyRitualModal';
 import { logEvent } from '../services/analytics';
@@ -194,12 +187,8 @@ export function MemorialScreen({ navigation }: Props) {
 
   return (
     <SafeAreaView edges={['bottom']} style={styles.screen}>
-      {/* Android and the browser resize for the keyboard; iOS needs room made. */}
-      <KeyboardAvoidingView
-        style={styles.content}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        enabled={Platform.OS === 'ios'}
-      >
+      {/* The thought bar stays above the keyboard (edge-to-edge Android no longer resizes for it). */}
+      <KeyboardRoom style={styles.content}>
         <SceneStage
           statusBarHeight={insets.top}
           hintOpacity={hintOpacity}
@@ -232,7 +221,7 @@ export function MemorialScreen({ navigation }: Props) {
         <View style={styles.spacer} pointerEvents="none" />
         <MessageBar ref={bar} onSend={handleSend} onChange={handleChange} />
         <View style={[styles.bottomStrip, { height: insets.bottom, bottom: -insets.bottom }]} />
-      </KeyboardAvoidingView>
+      </KeyboardRoom>
       <DailyRitualModal navigation={navigation} />
     </SafeAreaView>
   );

@@ -5,12 +5,13 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { Image, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../app/navigationRef';
 import { APP_ROUTES } from '../app/routes';
 import { useCandleActions } from '../candle/CandleProvider';
+import { KeyboardRoom } from '../platform/keyboard';
 import { logEvent } from '../services/analytics';
 import {
   APP_FONT,
@@ -81,35 +82,38 @@ export function ComposeNameScreen({ navigation }: Props) {
         leftLabel="Back"
         onLeftPress={navigation.goBack}
       />
-      <View style={styles.content}>
-        <Icon icon={Icons.KindlowLogo} width={normalize(130)} height={normalize(40)} />
-        <Text fontSize={TextFontSize.H4_1} color={Colors.WHITE} style={styles.label}>
-          Name of loved one
-        </Text>
-        <View style={styles.row}>
-          <View style={styles.fieldBox}>
-            <TextInput
-              value={text}
-              onChangeText={onChangeText}
-              placeholder="Enter name of loved one"
-              placeholderTextColor={Colors.PRIMARY2}
-              maxLength={NAME_MAX_LENGTH}
-              autoCorrect={false}
-              autoFocus
-              accessibilityLabel="Name of loved one"
-              returnKeyType="done"
-              onSubmitEditing={canSave ? save : undefined}
-              style={[styles.field, error && styles.fieldError]}
-            />
-            {error ? (
-              <Icon icon={Icons.ErrorExtra} width={25} height={25} style={styles.errorIcon} />
-            ) : null}
+      {/* Small phones at large text sizes: the form scrolls in the room the keyboard leaves. */}
+      <KeyboardRoom style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Icon icon={Icons.KindlowLogo} width={normalize(130)} height={normalize(40)} />
+          <Text fontSize={TextFontSize.H4_1} color={Colors.WHITE} style={styles.label}>
+            Name of loved one
+          </Text>
+          <View style={styles.row}>
+            <View style={styles.fieldBox}>
+              <TextInput
+                value={text}
+                onChangeText={onChangeText}
+                placeholder="Enter name of loved one"
+                placeholderTextColor={Colors.PRIMARY2}
+                maxLength={NAME_MAX_LENGTH}
+                autoCorrect={false}
+                autoFocus
+                accessibilityLabel="Name of loved one"
+                returnKeyType="done"
+                onSubmitEditing={canSave ? save : undefined}
+                style={[styles.field, error && styles.fieldError]}
+              />
+              {error ? (
+                <Icon icon={Icons.ErrorExtra} width={25} height={25} style={styles.errorIcon} />
+              ) : null}
+            </View>
+            <Button style={styles.save} disabled={!canSave} onPress={save}>
+              Save
+            </Button>
           </View>
-          <Button style={styles.save} disabled={!canSave} onPress={save}>
-            Save
-          </Button>
-        </View>
-      </View>
+        </ScrollView>
+      </KeyboardRoom>
     </View>
   );
 }
@@ -118,6 +122,7 @@ const FIELD_HEIGHT = normalize(50);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.PRIMARY },
+  fill: { flex: 1 },
   content: { alignItems: 'center', paddingHorizontal: normalize(24), paddingTop: normalize(24) },
   label: { marginTop: normalize(70), marginBottom: normalize(5) },
   row: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },

@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
-import { watchKeyboard } from '../platform/keyboard';
+import { KeyboardHost, watchKeyboard } from '../platform/keyboard';
 
 type KeyboardState = { height: number };
 
@@ -11,7 +11,11 @@ export function KeyboardProvider({ children }: { children: React.ReactNode }) {
   const [height, setHeight] = useState(0);
   useEffect(() => watchKeyboard(setHeight), []);
   const value = useMemo(() => ({ height }), [height]);
-  return <KeyboardContext.Provider value={value}>{children}</KeyboardContext.Provider>;
+  return (
+    <KeyboardHost>
+      <KeyboardContext.Provider value={value}>{children}</KeyboardContext.Provider>
+    </KeyboardHost>
+  );
 }
 
 export function useKeyboardHeight(): number {

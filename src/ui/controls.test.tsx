@@ -3,20 +3,11 @@ import { Image } from 'expo-image';
 import React from 'react';
 import type { TextStyle } from 'react-native';
 
+import { isKeyboardWatched, setKeyboardHeight } from '../../test/fakes/keyboard';
 import { Header } from './Header';
 import { KeyboardProvider, useKeyboardHeight } from './KeyboardProvider';
 import { LazyImage } from './LazyImage';
 import { Text } from './Text';
-
-let keyboardListener: ((height: number) => void) | null = null;
-jest.mock('../platform/keyboard', () => ({
-  watchKeyboard: (listener: (height: number) => void) => {
-    keyboardListener = listener;
-    return () => {
-      keyboardListener = null;
-    };
-  },
-}));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -126,9 +117,9 @@ describe('KeyboardProvider', () => {
     );
     const height = () => screen.getByTestId('height').props.children;
     expect(height()).toBe(0);
-    act(() => keyboardListener!(291));
+    act(() => setKeyboardHeight(291));
     expect(height()).toBe(291);
-    act(() => keyboardListener!(0));
+    act(() => setKeyboardHeight(0));
     expect(height()).toBe(0);
   });
 
@@ -139,7 +130,7 @@ describe('KeyboardProvider', () => {
       </KeyboardProvider>,
     );
     view.unmount();
-    expect(keyboardListener).toBeNull();
+    expect(isKeyboardWatched()).toBe(false);
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Probe />)).toThrow(/KeyboardProvider/);
   });

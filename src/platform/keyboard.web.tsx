@@ -1,3 +1,6 @@
+import React from 'react';
+import { View, type ViewProps } from 'react-native';
+
 export type KeyboardListener = (height: number) => void;
 
 // Smaller gaps come from browser chrome (URL bar) moving, not a keyboard.
@@ -22,4 +25,17 @@ export function watchKeyboard(onChange: KeyboardListener): () => void {
   };
   viewport.addEventListener('resize', update);
   return () => viewport.removeEventListener('resize', update);
+}
+
+/** The browser needs no keyboard module: the page's own events are enough. */
+export function KeyboardHost({ children }: { children: React.ReactNode }) {
+  return <>{children}</>;
+}
+
+/**
+ * A plain view: where the browser shows an on-screen keyboard it resizes the
+ * page or scrolls the focused field into sight itself.
+ */
+export function KeyboardRoom(props: ViewProps) {
+  return <View {...props} />;
 }

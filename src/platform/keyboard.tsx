@@ -1,0 +1,37 @@
+import React from 'react';
+import type { ViewProps } from 'react-native';
+import {
+  KeyboardAvoidingView as ControllerAvoidingView,
+  KeyboardEvents,
+  KeyboardProvider as ControllerProvider,
+} from 'react-native-keyboard-controller';
+
+export type KeyboardListener = (height: number) => void;
+
+/**
+ * Lets the keyboard module follow the on-screen keyboard. With edge-to-edge
+ * on Android the window no longer shrinks for the keyboard, so its frames
+ * come from here on both platforms.
+ */
+export function KeyboardHost({ children }: { children: React.ReactNode }) {
+  return <ControllerProvider>{children}</ControllerProvider>;
+}
+
+/**
+ * Calls back with the on-screen keyboard's height when it has been shown and
+ * 0 when it has been hidden. Returns the unsubscribe function.
+ */
+export function watchKeyboard(onChange: KeyboardListener): () => void {
+  // The "will" events come before the final frame is sure: only "did" counts.
+  const show = KeyboardEvents.addListener('keyboardDidShow', (e) => onChange(e?.height ?? 0));
+  const hide = KeyboardEvents.addListener('keyboardDidHide', () => onChange(0));
+  return () => {
+    show.remove();
+    hide.remove();
+  };
+}
+
+/** Keeps what it holds above the keyboard: its bottom is lifted by the keyboard's height. */
+export function KeyboardRoom(props: ViewProps) {
+  return <ControllerAvoidingView behavior="padding" {...props} />;
+}
