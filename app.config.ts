@@ -1,29 +1,31 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  withAndroidManifest,
+  withAppDelegate,
+  withDangerousMod,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 import fs from 'node:fs';
+
+import { hasFirebaseProject, type FirebaseOptions } from './src/lib/firebaseProject';
 
 // Every build-time value comes from the environment (see .env.example).
 // Nothing here is a secret or a host of ours: with nothing set the app runs
 // on its local defaults, offline.
 const env = (name: string): string => process.env[name]?.trim() ?? '';
+const flag = (name: string): boolean => ['1', 'true', 'yes'].includes(env(name).toLowerCase());
 
 export type KindlowExtra = {
   debug: boolean;
+  /** Builds made for the end-to-end tests let them read the app's state. */
+  testHooks: boolean;
   webHost: string;
   ipHost: string;
   appStoreId: string;
   amplitudeDebugKey: string;
   amplitudeProductionKey: string;
   localBucketUrl: string;
-  firebase: {
-    apiKey: string;
-    clientId: string;
-    appId: string;
-    databaseURL: string;
-    storageBucket: string;
-    messagingSenderId: string;
-    projectId: string;
-  };
+  firebase: FirebaseOptions;
 };
 
 // Android 11+ answers "is this app installed?" only for packages declared
@@ -39,37 +41,117 @@ const withPackageQueries: ConfigPlugin<string[]> = (config, packages) =>
     return mod;
   });
 
-// The native Firebase SDKs read the project's service files, and their config
-// plugins fail without them: they are added only when a project is configured
-// and both files are there, so that a build without one still prebuilds.
+// The native Firebase SDKs read the project's service files.
 const FIREBASE_FILES = {
   android: env('KINDLOW_GOOGLE_SERVICES_JSON') || './google-services.json',
   ios: env('KINDLOW_GOOGLE_SERVICE_INFO_PLIST') || './GoogleService-Info.plist',
+} as const;
+
+const firebaseFiles = (firebase: FirebaseOptions, platform: 'android' | 'ios') =>
+  hasFirebaseProject(firebase) && fs.existsSync(FIREBASE_FILES[platform])
+    ? { googleServicesFile: FIREBASE_FILES[platform] }
+    : {};
+
+// A native project made for a Firebase project without its service file would
+// build, then fail at launch: the prebuild of that platform stops here instead.
+// (Only native prebuilds run mods, so the web build never needs the files.)
+const withFirebaseFilesRequired: ConfigPlugin = (config) => {
+  for (const platform of ['android', 'ios'] as const) {
+    config = withDangerousMod(config, [
+      platform,
+      async (mod) => {
+        if (!fs.existsSync(FIREBASE_FILES[platform])) {
+          throw new Error(
+            `A Firebase project is configured (KINDLOW_FIREBASE_*), but its ${platform} service file ` +
+              `${FIREBASE_FILES[platform]} is missing. Put it there or point ` +
+              `${platform === 'android' ? 'KINDLOW_GOOGLE_SERVICES_JSON' : 'KINDLOW_GOOGLE_SERVICE_INFO_PLIST'} at it.`,
+          );
+        }
+        return mod;
+      },
+    ]);
+  }
+  return config;
 };
 
-const nativeFirebase = (firebase: KindlowExtra['firebase']): boolean =>
-  Boolean(firebase.apiKey && firebase.appId && firebase.projectId) &&
-  Object.values(FIREBASE_FILES).every((f) => fs.existsSync(f));
+// The Firebase SDK must be set up before React Native starts. Firebase's own
+// plugin no longer finds its place in this SDK's AppDelegate.swift (it warns
+// and skips it), so the call goes in just before the launch hands over.
+const FIREBASE_CONFIGURE = 'FirebaseApp.configure()';
+const withFirebaseConfigure: ConfigPlugin = (config) =>
+  withAppDelegate(config, (mod) => {
+    let contents = mod.modResults.contents;
+    if (mod.modResults.language !== 'swift' || contents.includes(FIREBASE_CONFIGURE)) return mod;
+    const launch = /^(\s*)return super\.application\(application, didFinishLaunchingWithOptions/m;
+    const found = launch.exec(contents);
+    if (!found) throw new Error('AppDelegate.swift has no launch to set Firebase up before.');
+    contents = contents.replace(
+      launch,
+      `${found[1]}${FIREBASE_CONFIGURE}\n${found[0].replace(/^\n/, '')}`,
+    );
+    if (!/^import FirebaseCore$/m.test(contents)) contents = `import FirebaseCore\n${contents}`;
+    mod.modResults.contents = contents;
+    return mod;
+  });
 
-const firebaseFiles = (firebase: KindlowExtra['firebase'], platform: 'android' | 'ios') =>
-  nativeFirebase(firebase) ? { googleServicesFile: FIREBASE_FILES[platform] } : {};
-
-function firebasePlugins(firebase: KindlowExtra['firebase']): string[] {
-  if (!nativeFirebase(firebase)) return [];
+function firebasePlugins(firebase: FirebaseOptions): ExpoConfig['plugins'] {
+  if (!hasFirebaseProject(firebase)) return [];
   return [
     '@react-native-firebase/app',
     '@react-native-firebase/auth',
     '@react-native-firebase/messaging',
     '@react-native-firebase/analytics',
+    // The Firebase SDKs link through Swift Package Manager, which needs
+    // dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    // Last, so that its check runs before Firebase's own plugins copy the files.
+    // (The list takes plugin functions too; its type only names the packaged kind.)
+    withFirebaseFilesRequired as unknown as string,
   ];
 }
+
+/**
+ * A store build of the phone apps (KINDLOW_RELEASE=1) must be able to fetch
+ * the scenes and the music, and must not carry the test hooks: such a build
+ * fails here, before anything is made, with the reason.
+ */
+function checkRelease(extra: KindlowExtra): void {
+  if (!flag('KINDLOW_RELEASE')) return;
+  const problems: string[] = [];
+  if (!hasFirebaseProject(extra.firebase) && !/^https:\/\/[^/]/i.test(extra.localBucketUrl)) {
+    problems.push(
+      'it has neither a Firebase project (KINDLOW_FIREBASE_API_KEY, _APP_ID, _PROJECT_ID, ' +
+        '_STORAGE_BUCKET) nor an https local bucket address (KINDLOW_LOCAL_BUCKET_URL): ' +
+        'scenes and music could never be downloaded',
+    );
+  }
+  if (extra.testHooks) problems.push('KINDLOW_TEST_HOOKS is set: test hooks never ship');
+  if (problems.length) {
+    throw new Error(`This release build cannot ship: ${problems.join('; and ')}.`);
+  }
+}
+
+// Permissions the native template or a module adds that the app never uses.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.ACCESS_MEDIA_LOCATION',
+];
+
+const PHOTOS_USAGE = 'kindlow shows the photos you choose among your memories of your loved one.';
 
 // The app's identity; src/app/identity.ts holds the same record for the code.
 const APP_IDENTITY = { name: 'kindlow', displayName: 'kindlow' } as const;
 
 const baseConfig = ({ config }: ConfigContext): ExpoConfig => {
   const extra: KindlowExtra = {
-    debug: ['1', 'true', 'yes'].includes(env('KINDLOW_DEBUG').toLowerCase()),
+    debug: flag('KINDLOW_DEBUG'),
+    testHooks: flag('KINDLOW_TEST_HOOKS'),
     webHost: env('KINDLOW_WEB_HOST'),
     ipHost: env('KINDLOW_IP_HOST'),
     appStoreId: env('KINDLOW_APP_STORE_ID'),
@@ -87,6 +169,8 @@ const baseConfig = ({ config }: ConfigContext): ExpoConfig => {
     },
   };
 
+  checkRelease(extra);
+
   return {
     ...config,
     name: APP_IDENTITY.displayName,
@@ -100,6 +184,8 @@ const baseConfig = ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'com.kindlowapp',
       // The menu asks whether WhatsApp and Facebook can be opened.
       infoPlist: { LSApplicationQueriesSchemes: ['whatsapp', 'fb'] },
+      // Only the system's own encryption (https): no export compliance papers.
+      config: { usesNonExemptEncryption: false },
       buildNumber: '1',
       supportsTablet: false,
       ...firebaseFiles(extra.firebase, 'ios'),
@@ -111,6 +197,7 @@ const baseConfig = ({ config }: ConfigContext): ExpoConfig => {
         foregroundImage: './src/assets/images/adaptive-icon.png',
         backgroundColor: '#00A2B0',
       },
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
       ...firebaseFiles(extra.firebase, 'android'),
     },
     web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/favicon.png' },
@@ -124,11 +211,37 @@ const baseConfig = ({ config }: ConfigContext): ExpoConfig => {
           backgroundColor: '#00A2B0',
         },
       ],
-      ...firebasePlugins(extra.firebase),
+      [
+        'expo-notifications',
+        {
+          // Every local notification shows this icon, tinted with the app's teal.
+          icon: './src/assets/images/notification-icon.png',
+          color: '#00A2B0',
+        },
+      ],
+      [
+        'expo-media-library',
+        {
+          // Photos only, read only: the memories picker never saves or needs videos.
+          photosPermission: PHOTOS_USAGE,
+          savePhotosPermission: false,
+          isAccessMediaLocationEnabled: false,
+          granularPermissions: ['photo'],
+        },
+      ],
+      // Music plays while the app is in front (it pauses in the background); nothing records.
+      [
+        'expo-audio',
+        { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+      ],
+      ...(firebasePlugins(extra.firebase) ?? []),
     ],
     extra: { kindlow: extra },
   };
 };
 
-export default (context: ConfigContext): ExpoConfig =>
-  withPackageQueries(baseConfig(context), SHARE_APP_PACKAGES);
+export default (context: ConfigContext): ExpoConfig => {
+  const config = withPackageQueries(baseConfig(context), SHARE_APP_PACKAGES);
+  const firebase = (config.extra?.kindlow as KindlowExtra).firebase;
+  return hasFirebaseProject(firebase) ? withFirebaseConfigure(config) : config;
+};

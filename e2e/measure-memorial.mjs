@@ -60,7 +60,7 @@ async function serve() {
   fs.rmSync(dir, { recursive: true, force: true });
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', KINDLOW_TEST_HOOKS: '1' },
   });
   if (build.status !== 0) throw new Error('The web export failed.');
   const server = createStaticServer({ appDir: dir, storageDir: 'storage' });

@@ -15,7 +15,8 @@ fs.rmSync(buildDir, { recursive: true, force: true });
 console.log(`Exporting the web build to ${buildDir} ...`);
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CI: '1' },
+  // A build made for the tests: it carries the hooks they read (window.__kindlow…).
+  env: { ...process.env, CI: '1', KINDLOW_TEST_HOOKS: '1' },
 });
 if (build.status !== 0) {
   console.error('The web export failed.');

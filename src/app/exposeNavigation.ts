@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { BUILD_CONFIG } from '../lib/buildConfig';
+
 import { navigationRef } from './navigationRef';
 
 /**
@@ -7,7 +9,8 @@ import { navigationRef } from './navigationRef';
  * nothing can be navigated through it).
  */
 export function exposeNavigationState() {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  // Only builds made for the tests carry the hook (KINDLOW_TEST_HOOKS).
+  if (!BUILD_CONFIG.testHooks || Platform.OS !== 'web' || typeof window === 'undefined') return;
   (window as unknown as { __kindlowNavigation: () => unknown }).__kindlowNavigation = () =>
     navigationRef.isReady() ? JSON.parse(JSON.stringify(navigationRef.getRootState())) : null;
 }

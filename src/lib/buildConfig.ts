@@ -4,6 +4,7 @@ import type { KindlowExtra } from '../../app.config';
 
 const EMPTY: KindlowExtra = {
   debug: false,
+  testHooks: false,
   webHost: '',
   ipHost: '',
   appStoreId: '',

@@ -1,4 +1,5 @@
 import { BUILD_CONFIG } from '../lib/buildConfig';
+import { hasFirebaseProject } from '../lib/firebaseProject';
 import type { Backend } from './backendTypes';
 import { createLocalBackend } from './backendLocal';
 
@@ -7,10 +8,7 @@ export type { Backend };
 /** The Firebase options the build was given; set up only when all are there. */
 export const firebaseOptions = () => BUILD_CONFIG.firebase;
 
-export const isFirebaseConfigured = (): boolean => {
-  const { apiKey, appId, projectId, storageBucket } = BUILD_CONFIG.firebase;
-  return Boolean(apiKey && appId && projectId && storageBucket);
-};
+export const isFirebaseConfigured = (): boolean => hasFirebaseProject(BUILD_CONFIG.firebase);
 
 /**
  * The backend of this build: the Firebase SDK of the platform when a project

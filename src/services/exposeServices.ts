@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { BUILD_CONFIG } from '../lib/buildConfig';
 import { ifFileExist } from '../settings/ifFileExist';
 import { fileUri } from '../platform/files';
 import { Firebase } from './Firebase';
@@ -9,7 +10,8 @@ import { Firebase } from './Firebase';
  * Storage download, which have no screen of their own.
  */
 export function exposeServices() {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  // Only builds made for the tests carry the hook (KINDLOW_TEST_HOOKS).
+  if (!BUILD_CONFIG.testHooks || Platform.OS !== 'web' || typeof window === 'undefined') return;
   (window as unknown as { __kindlowServices: unknown }).__kindlowServices = {
     getNotifications: () => Firebase.getNotifications(),
     scheduleNotification: (request: {
