@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector, useTapGesture } from 'react-native-gesture-handler';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { fileUri } from '../platform/files';
@@ -87,18 +87,16 @@ export function SceneCarousel({
     [setSetting],
   );
 
-  const tap = useMemo(
-    () =>
-      Gesture.Tap()
-        .enabled(onScenePress !== undefined)
-        .maxDistance(10)
-        .runOnJS(true)
-        .withTestId('scene-press')
-        .onEnd((event, success) => {
-          if (success) onScenePress?.(event.x);
-        }),
-    [onScenePress],
-  );
+  const tap = useTapGesture({
+    enabled: onScenePress !== undefined,
+    maxDistance: 10,
+    runOnJS: true,
+    testID: 'scene-press',
+    // A tap that failed (the finger moved off into a swipe) ends canceled.
+    onDeactivate: (event) => {
+      if (!event.canceled) onScenePress?.(event.x);
+    },
+  });
 
   return (
     <GestureDetector gesture={tap}>
