@@ -111,6 +111,13 @@ const RHYTHMS = {
   },
 };
 
+/** Passing tones over a chord: the scale, less any note a semitone from one of the chord's altered tones. */
+function passing(key, ch) {
+  const altered = ch.tones.filter((t) => !key.pcs.includes(t));
+  const clash = (pc) => altered.some((t) => mod(t - pc, 12) === 1 || mod(pc - t, 12) === 1);
+  return [...key.pcs.filter((pc) => !clash(pc)), ...ch.tones];
+}
+
 /**
  * A melody over `prog` (one chord a bar): two-bar phrases as A A' B C, where
  * A' repeats A's rhythm and shape over the new chords and C closes on a long
@@ -155,7 +162,7 @@ export function melody(key, prog, beats, { lo, hi, rhythm = 'slow' }, rand) {
         const target = rest + (peak - rest) * Math.sin(Math.PI * Math.min(1, pos * 1.1));
         const strong = beat === 0 || (beats === 4 && beat === 2) || len >= 1.5;
         const last = ni === pattern.length - 1 && b === 2 * p + 1;
-        const pool = inRange(lo, hi, strong || last ? ch.tones : [...key.pcs, ...ch.tones]);
+        const pool = inRange(lo, hi, strong || last ? ch.tones : passing(key, ch));
         let m;
         if (reuse && reuse.steps[k] !== undefined) {
           // The repeated phrase keeps the first one's intervals, snapped to the new chord.
@@ -167,9 +174,14 @@ export function melody(key, prog, beats, { lo, hi, rhythm = 'slow' }, rand) {
             (c) => Math.abs(c - prev) <= reach && (out.length === 0 || c !== prev || rand() < 0.25),
           );
           const from = near.length ? near : pool;
+          // Near the phrase's line, with small steps; a tritone leap never sings well.
+          const leap = (c) => {
+            const d = Math.abs(c - prev);
+            return d === 6 ? 4 : d > 5 ? 1.5 : 0;
+          };
           const scored = from.map((c) => [
             c,
-            Math.abs(c - target) + Math.abs(c - prev) * 0.5 + rand() * 2.5,
+            Math.abs(c - target) + Math.abs(c - prev) * 0.5 + leap(c) + rand() * 2.5,
           ]);
           scored.sort((a, b2) => a[1] - b2[1]);
           m = scored[0][0];
@@ -180,7 +192,9 @@ export function melody(key, prog, beats, { lo, hi, rhythm = 'slow' }, rand) {
           }
         }
         if (kind === 'A') shapes.A.steps[k] = m - prev;
-        out.push({ bar: b, beat, len, midi: m, accent: strong ? 1 : 0.85, phraseEnd: last });
+        // Louder towards the top of the phrase, softer as it settles.
+        const accent = (strong ? 1 : 0.85) * (0.88 + 0.12 * Math.sin(Math.PI * pos));
+        out.push({ bar: b, beat, len, midi: m, accent, phraseEnd: last });
         prev = m;
         beat += len;
         k++;
@@ -218,7 +232,6 @@ export function compose(plan) {
   const prevVoicing = {};
   const totalBars = plan.sections.reduce((n, s) => n + s.prog.length, 0);
   const jitter = () => (rand() - 0.5) * 0.016;
-  const push = (n) => notes.push({ ...n, t: Math.max(0.02, n.t) });
   for (const section of plan.sections) {
     const dyn = section.dyn ?? 1;
     const chords = section.prog.map((s) => chord(key, s));
@@ -227,6 +240,7 @@ export function compose(plan) {
       const [name, themeName] = partName.split(':');
       const part = plan.parts[name];
       if (!part) throw new Error(`${plan.title}: no part ${name}`);
+      const push = (n) => notes.push({ ...n, part: name, t: Math.max(0.02, n.t) });
       const inst = part.inst;
       const vel = part.vel * dyn;
       const pan = part.pan ?? 0;

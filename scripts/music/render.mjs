@@ -31,6 +31,16 @@ export function renderTrack(plan) {
   const far = loopBuffer(L);
   const rand = rng(plan.seed * 7 + 3);
   for (const n of notes) renderNote(FAR.has(n.inst) ? far : near, n, Math.floor(rand() * 2 ** 31));
+  if (plan.swell) {
+    // Slow swells of the held sounds, a whole number of them in the loop.
+    const cycles = Math.max(1, Math.round(length / plan.swell.seconds));
+    const w = (2 * Math.PI * cycles) / L;
+    for (let i = 0; i < L; i++) {
+      const g = 1 - plan.swell.depth * (0.5 + 0.5 * Math.cos(i * w));
+      far.l[i] *= g;
+      far.r[i] *= g;
+    }
+  }
   const send = loopBuffer(L);
   const [sn, sf] = plan.send ?? [0.3, 0.6];
   for (let i = 0; i < L; i++) {

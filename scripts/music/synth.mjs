@@ -40,9 +40,9 @@ const STRUCK = {
   // A felt piano: darker, softer, shorter.
   felt: {
     partials: 10,
-    maxHz: 5000,
-    tilt: 1.5,
-    bright: 0.55,
+    maxHz: 6000,
+    tilt: 1.45,
+    bright: 0.45,
     inharm: 0.0001,
     decay: 3.2,
     fastShare: 0.55,
@@ -214,7 +214,7 @@ function cycleTable(kind, f0, spectrum) {
   t = new Float32Array(TABLE + 1);
   const n = Math.max(1, Math.floor(spectrum.maxHz / f0));
   for (let k = 1; k <= n; k++) {
-    const a = spectrum.amp(k);
+    const a = spectrum.amp(k) * (spectrum.body ? spectrum.body(k * f0) : 1);
     if (a < 1e-4) continue;
     const ph = spectrum.phase ? spectrum.phase(k) : 0;
     for (let i = 0; i <= TABLE; i++) t[i] += a * Math.sin((2 * Math.PI * k * i) / TABLE + ph);
@@ -222,6 +222,26 @@ function cycleTable(kind, f0, spectrum) {
   tableCache.set(key, t);
   return t;
 }
+
+// A wooden body's resonances: gentle lifts (in octaves either side of each
+// centre) that make a bowed tone sound like an instrument rather than a wave.
+const resonances = (peaks) => (f) =>
+  peaks.reduce(
+    (g, [hz, gain, width]) => g + gain * Math.exp(-((Math.log2(f / hz) / width) ** 2)),
+    1,
+  );
+const VIOLIN_BODY = resonances([
+  [290, 0.9, 0.3],
+  [470, 0.6, 0.3],
+  [1100, 0.3, 0.5],
+  [2900, 0.7, 0.45],
+]);
+const CELLO_BODY = resonances([
+  [110, 0.6, 0.35],
+  [220, 0.8, 0.3],
+  [580, 0.5, 0.4],
+  [1500, 0.4, 0.5],
+]);
 
 const HELD = {
   strings: {
@@ -238,7 +258,8 @@ const HELD = {
   violin: {
     spectrum: {
       maxHz: 8000,
-      amp: (k) => Math.pow(k, -1.05) * Math.exp(-k / 12) * (k === 2 ? 1.2 : 1),
+      amp: (k) => Math.pow(k, -1.2) * Math.exp(-k / 9),
+      body: VIOLIN_BODY,
     },
     voices: 2,
     cents: 3,
@@ -247,12 +268,13 @@ const HELD = {
     vibDelay: 0.25,
     attack: 0.22,
     release: 0.6,
-    gain: 0.55,
+    gain: 0.44,
   },
   cello: {
     spectrum: {
       maxHz: 5000,
-      amp: (k) => Math.pow(k, -1.0) * Math.exp(-k / 10) * (k === 1 ? 0.8 : 1),
+      amp: (k) => Math.pow(k, -1.0) * Math.exp(-k / 10),
+      body: CELLO_BODY,
     },
     voices: 2,
     cents: 3,
@@ -261,7 +283,7 @@ const HELD = {
     vibDelay: 0.3,
     attack: 0.3,
     release: 0.8,
-    gain: 0.6,
+    gain: 0.35,
   },
   pad: {
     spectrum: { maxHz: 3500, amp: (k) => Math.pow(k, -1.8) },
