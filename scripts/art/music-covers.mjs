@@ -521,11 +521,14 @@ function together() {
   // A bird seen from below: two curved wings meeting at a small body.
   const bird = (x, y, span, tilt, lift, fill, op = 1) => {
     const h = span / 2;
-    const d = `M${f(-h)} ${f(-lift * 0.4)}
-      C ${f(-h * 0.6)} ${f(-lift)}, ${f(-h * 0.25)} ${f(-lift * 0.7)}, 0 ${f(span * 0.05)}
-      C ${f(h * 0.25)} ${f(-lift * 0.7)}, ${f(h * 0.6)} ${f(-lift)}, ${f(h)} ${f(-lift * 0.4)}
-      C ${f(h * 0.6)} ${f(-lift * 0.62)}, ${f(h * 0.25)} ${f(-lift * 0.3)}, 0 ${f(span * 0.14)}
-      C ${f(-h * 0.25)} ${f(-lift * 0.3)}, ${f(-h * 0.6)} ${f(-lift * 0.62)}, ${f(-h)} ${f(-lift * 0.4)} Z`;
+    // Two arched wings, their tips dipping, meeting at a small rounded body.
+    const d = `M${f(-h)} ${f(lift * 0.25)}
+      C ${f(-h * 0.8)} ${f(-lift * 0.5)}, ${f(-h * 0.35)} ${f(-lift * 1.05)}, ${f(-h * 0.08)} ${f(-lift * 0.05)}
+      Q 0 ${f(lift * 0.2)} ${f(h * 0.08)} ${f(-lift * 0.05)}
+      C ${f(h * 0.35)} ${f(-lift * 1.05)}, ${f(h * 0.8)} ${f(-lift * 0.5)}, ${f(h)} ${f(lift * 0.25)}
+      C ${f(h * 0.75)} ${f(-lift * 0.2)}, ${f(h * 0.35)} ${f(-lift * 0.62)}, ${f(h * 0.1)} ${f(lift * 0.22)}
+      Q 0 ${f(lift * 0.5)} ${f(-h * 0.1)} ${f(lift * 0.22)}
+      C ${f(-h * 0.35)} ${f(-lift * 0.62)}, ${f(-h * 0.75)} ${f(-lift * 0.2)}, ${f(-h)} ${f(lift * 0.25)} Z`;
     return `<path d="${d}" transform="translate(${f(x)} ${f(y)}) rotate(${f(tilt)})" fill="${fill}" opacity="${op}"/>`;
   };
   let clouds = '';
@@ -534,14 +537,14 @@ function together() {
     clouds += `<ellipse cx="${f(r() * S)}" cy="${f(y)}" rx="${f(60 + r() * 110)}" ry="${f(6 + r() * 8)}" fill="${i % 2 ? '#f9d3c0' : '#f4c1c0'}" opacity="${(0.35 + r() * 0.3).toFixed(2)}" filter="url(#b6)"/>`;
   }
   const body = `<rect width="${S}" height="${S}" fill="url(#bg)"/>
-    ${glow(250, 380, 320, 'sun', 0.85)}
-    <circle cx="250" cy="386" r="44" fill="url(#sunDisc)"/>
+    ${glow(250, 372, 320, 'sun', 0.85)}
+    <circle cx="250" cy="372" r="46" fill="url(#sunDisc)"/>
     ${clouds}
     <path d="M0 420 C 120 404, 220 410, 300 418 S 430 426, 480 414 L480 480 L0 480 Z" fill="#8f6f86" opacity="0.55"/>
     <path d="M0 444 C 140 430, 260 438, 340 446 S 440 450, 480 440 L480 480 L0 480 Z" fill="#6d5572" opacity="0.8"/>
-    ${bird(176, 196, 120, -6, 30, '#4a3d55')}
-    ${bird(296, 168, 104, 4, 24, '#4a3d55')}
-    ${bird(372, 250, 34, 8, 8, '#6a5670', 0.55)}`;
+    ${bird(170, 204, 150, -6, 38, '#4a3d55')}
+    ${bird(318, 172, 128, 5, 30, '#4a3d55')}
+    ${bird(398, 262, 40, 8, 10, '#6a5670', 0.55)}`;
   return svg(
     linear('bg', [
       [0, '#9fbfd1'],
