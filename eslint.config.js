@@ -29,6 +29,12 @@ module.exports = defineConfig([
             'expo-document-picker',
             'react-native-keyboard-controller',
           ].map((name) => ({ name, message: 'Use the adapter in src/platform instead.' })),
+          patterns: [
+            {
+              group: ['**/settings/storage'],
+              message: 'Read and write settings through the settings store, or settings/stored.',
+            },
+          ],
         },
       ],
     },

@@ -21,14 +21,14 @@ const ActionsContext = createContext<CandleActions | null>(null);
 
 /** The memorial candle: its flame segment, countdown, timers and notifications. */
 export function CandleProvider({ children }: { children: React.ReactNode }) {
-  const { getSettingsAsync, setSetting } = useSettingsActions();
+  const { readSettings, setSetting } = useSettingsActions();
   const getSnapshot = useSettingsSnapshot();
   const [stores] = useState<CandleStores>(() => ({
     segment: createValueStore<SegmentKey>(SEGMENT_KEYS.CALM),
     timeLeft: createValueStore(0),
   }));
   const [engine] = useState(() =>
-    createCandleEngine({ getSettingsAsync, setSetting, getSnapshot, ...stores }),
+    createCandleEngine({ readSettings, setSetting, getSnapshot, ...stores }),
   );
 
   useEffect(() => engine.start(), [engine]);

@@ -220,7 +220,7 @@ describe('the scene on first display', () => {
     ['no downloads, a downloaded-only scene', { currentTheme: 'BEACH' }, 'CLOUDS'],
     [
       'that scene downloaded',
-      { currentTheme: 'BEACH', backgroundsDownloaded: '["BEACH"]' },
+      { currentTheme: 'BEACH', backgroundsDownloaded: '[{"name":"BEACH"}]' },
       'BEACH',
     ],
   ])('%s → %s', async (_case, initial, expected) => {

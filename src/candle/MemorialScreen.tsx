@@ -7,8 +7,6 @@ import { KeyboardRoom } from '../platform/keyboard';
 import { useProfileName } from '../profile/ProfileProvider';
 import { DailyRitualModal } from '../ritual/DailyRitualModal';
 import { logEvent } from '../services/analytics';
-import { isTrue, toNumber } from '../settings/decode';
-import { hasDownloadedScenes } from '../settings/downloadedScenes';
 import { EVENTS_KEYS } from '../settings/events';
 import { BUILT_IN_SCENE } from '../settings/scenes';
 import { useSetting, useSettingsActions, useSettingsSnapshot } from '../settings/SettingsProvider';
@@ -74,7 +72,7 @@ export function MemorialScreen({ navigation }: Props) {
   // Without downloaded scenes only the built-in one can be shown.
   useEffect(() => {
     const { backgroundsDownloaded, currentTheme } = getSnapshot();
-    if (!hasDownloadedScenes(backgroundsDownloaded) && currentTheme !== BUILT_IN_SCENE.name) {
+    if (backgroundsDownloaded.length === 0 && currentTheme !== BUILT_IN_SCENE.name) {
       void setSetting('currentTheme', BUILT_IN_SCENE.name);
     }
   }, [getSnapshot, setSetting]);
@@ -129,8 +127,8 @@ export function MemorialScreen({ navigation }: Props) {
     lighting.current = token;
     try {
       void logEvent(EVENTS_KEYS.candle_lit);
-      await setSetting('litStrike', toNumber(getSnapshot().litStrike) + 1);
-      if (!isTrue(getSnapshot().isFirstCandle)) await setSetting('isFirstCandle', 'true');
+      await setSetting('litStrike', getSnapshot().litStrike + 1);
+      if (!getSnapshot().isFirstCandle) await setSetting('isFirstCandle', true);
       await candle.litCandle();
       await candle.handleSetLitUnlitTime();
       await candle.handleUpdateScheduledPush();
@@ -252,7 +250,7 @@ const SceneStage = React.memo(function SceneStage({
 // Reads the first-candle mark itself, so that the first lighting does not
 // re-render the scene behind it.
 function LightUpHint({ opacity }: { opacity: Animated.Value }) {
-  const show = !isTrue(useSetting('isFirstCandle'));
+  const show = !useSetting('isFirstCandle');
   if (!show) return null;
   return (
     <Animated.View style={[styles.hint, { opacity }]} testID="light-up-hint">

@@ -1,9 +1,8 @@
-import { downloadedSceneNames, hasDownloadedScenes } from '../settings/downloadedScenes';
 import { BUILT_IN_SCENE, SCENE_LIST, type Scene } from '../settings/scenes';
 
 /** The built-in scene and every downloaded one, in catalogue order. */
-export function carouselPages(backgroundsDownloaded: unknown): Scene[] {
-  const names = downloadedSceneNames(backgroundsDownloaded);
+export function carouselPages(backgroundsDownloaded: readonly string[]): Scene[] {
+  const names = new Set(backgroundsDownloaded);
   return SCENE_LIST.filter((scene) => scene === BUILT_IN_SCENE || names.has(scene.name));
 }
 
@@ -22,4 +21,5 @@ export function pageIndexOf(pages: readonly Scene[], currentTheme: unknown): num
  * The carousel owns horizontal swipes exactly when the home pager does not:
  * as soon as the stored list holds anything.
  */
-export const carouselSwipeEnabled = hasDownloadedScenes;
+export const carouselSwipeEnabled = (backgroundsDownloaded: readonly string[]) =>
+  backgroundsDownloaded.length > 0;

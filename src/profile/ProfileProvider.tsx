@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useMemo, useState } from 'react';
 
 import { useSettingsActions, useSettingsSnapshot } from '../settings/SettingsProvider';
-import { getItem } from '../settings/storage';
+import { readStored } from '../settings/stored';
 
 export type ProfileActions = {
   /** Shows the new name at once, then stores it; completes when stored. */
@@ -13,14 +13,11 @@ export type ProfileActions = {
 const NameContext = createContext<string | null>(null);
 const ActionsContext = createContext<ProfileActions | null>(null);
 
-// The load decodes JSON-looking texts ("null", "[]"); a name is always text.
-const asName = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** Holds the loved one's name for display; persists it as a plain text. */
 export function ProfileProvider({ children }: { children: React.ReactNode }) {
   const snapshot = useSettingsSnapshot();
   const { setSetting } = useSettingsActions();
-  const [name, setHeldName] = useState(() => asName(snapshot().userName));
+  const [name, setHeldName] = useState(() => snapshot().userName);
 
   const actions = useMemo<ProfileActions>(
     () => ({
@@ -29,7 +26,7 @@ export function ProfileProvider({ children }: { children: React.ReactNode }) {
         await setSetting('userName', next);
       },
       getInitialValues: async () => {
-        const stored = await getItem('userName');
+        const stored = await readStored('userName');
         setHeldName(stored);
         return stored;
       },

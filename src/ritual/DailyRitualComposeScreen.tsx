@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCandleActions } from '../candle/CandleProvider';
 import { logEvent } from '../services/analytics';
-import { toNumber } from '../settings/decode';
 import { useSetting, useSettingsActions } from '../settings/SettingsProvider';
 import {
   BackArrowButtonGray,
@@ -36,7 +35,7 @@ export function DailyRitualComposeScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const { setSetting } = useSettingsActions();
   const { handleSetLitUnlitTime, handleUpdateScheduledPush } = useCandleActions();
-  const storedHour = toNumber(useSetting('reminderTime'));
+  const storedHour = useSetting('reminderTime') ?? 0;
 
   const [editing] = useState(() => route.params?.editing === true);
   const [choosing, setChoosing] = useState(() => route.params?.adding === true);
@@ -77,7 +76,7 @@ export function DailyRitualComposeScreen({ navigation, route }: Props) {
     saving.current = true;
     setStopped(true);
     setChoosing(false);
-    await setSetting('reminderTime', '');
+    await setSetting('reminderTime', null);
     await handleSetLitUnlitTime();
     await handleUpdateScheduledPush();
     logEvent('daily_ritual_cancel_confirmed');

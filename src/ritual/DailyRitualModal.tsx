@@ -4,7 +4,6 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { navigationRef } from '../app/navigationRef';
 import { APP_ROUTES } from '../app/routes';
 import { logEvent } from '../services/analytics';
-import { toNumber } from '../settings/decode';
 import { useSetting, useSettingsActions } from '../settings/SettingsProvider';
 import { Button, Colors, Icon, Icons, normalize, Touchable } from '../ui';
 import { Pie } from './Pie';
@@ -16,8 +15,8 @@ type Props = { navigation?: { navigate: (route: typeof APP_ROUTES.DAILY_RITUAL.M
 /** The congratulation shown over the memorial when the streak reaches a milestone. */
 export function DailyRitualModal({ navigation }: Props) {
   const { setSetting } = useSettingsActions();
-  const streak = toNumber(useSetting('litStrike'));
-  const lastShown = toNumber(useSetting('litStrikePopup'));
+  const streak = useSetting('litStrike');
+  const lastShown = useSetting('litStrikePopup');
   const [visible, setVisible] = useState(false);
   // The write of litStrikePopup lands later: never congratulate one milestone twice meanwhile.
   const handled = useRef<number | null>(null);

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_ROUTES } from '../app/routes';
 import { logEvent } from '../services/analytics';
-import { toNumber } from '../settings/decode';
 import { useSetting } from '../settings/SettingsProvider';
 import { BackArrowButtonGray, Button, Header, normalize } from '../ui';
 import { DailyChart } from './DailyChart';
@@ -17,8 +16,8 @@ type Props = { navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'goB
 /** The streak with its ring, and the way to the reminder setup. */
 export function DailyRitualScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
-  const streak = toNumber(useSetting('litStrike'));
-  const hasReminder = toNumber(useSetting('reminderTime')) !== 0;
+  const streak = useSetting('litStrike');
+  const hasReminder = useSetting('reminderTime') !== null;
 
   const openReminder = useCallback(() => {
     if (hasReminder) {

@@ -1,10 +1,11 @@
 import { createSerialQueue } from '../lib/serialQueue';
-import type { SettingKey, SettingValue } from '../settings/keys';
-import { parseDownloadedList } from './sceneTiles';
+import { readStoredStrict } from '../settings/stored';
+import type { SettingsActions } from '../settings/SettingsProvider';
 
 export type MarkDeps = {
-  getItem: (key: string) => Promise<string>;
-  setSetting: (key: SettingKey, value: SettingValue) => Promise<void>;
+  /** The stored list, or undefined when its text cannot be read as a list. */
+  readList: () => Promise<string[] | undefined>;
+  setSetting: SettingsActions['setSetting'];
 };
 
 export type MarkResult = 'stored' | 'unparseable';
@@ -13,16 +14,14 @@ export type MarkResult = 'stored' | 'unparseable';
 // stored list, and a read-modify-write must not interleave with another.
 const enqueue = createSerialQueue();
 
-/** Appends a scene to the stored list of downloaded scenes. */
+export const readDownloadedList = () => readStoredStrict('backgroundsDownloaded');
+
+/** Appends a scene to the stored list of downloaded scenes; an unreadable list is left alone. */
 export function markSceneDownloaded(name: string, deps: MarkDeps): Promise<MarkResult> {
   return enqueue(async () => {
-    let list: unknown[];
-    try {
-      list = parseDownloadedList(await deps.getItem('backgroundsDownloaded'));
-    } catch {
-      return 'unparseable';
-    }
-    await deps.setSetting('backgroundsDownloaded', [...(list as SettingValue[]), { name }]);
+    const list = await deps.readList();
+    if (list === undefined) return 'unparseable';
+    await deps.setSetting('backgroundsDownloaded', [...list, name]);
     return 'stored';
   });
 }

@@ -1,6 +1,7 @@
 import { DOWNLOAD_STATES } from '../settings/downloadStates';
 import { SCENES } from '../settings/scenes';
 import { createSerialQueue } from '../lib/serialQueue';
+import { decodeSetting, encodeSetting } from '../settings/schema';
 import { markSceneDownloaded } from './markDownloaded';
 import { activeSceneName, tileAction, tileBadge, tilesFromStored } from './sceneTiles';
 
@@ -8,9 +9,11 @@ const { downdload, downloading, downloaded } = DOWNLOAD_STATES;
 const tile = (name: keyof typeof SCENES, state?: number) =>
   ({ ...SCENES[name], state }) as ReturnType<typeof tilesFromStored>[number];
 
+const fromText = (text: string) => tilesFromStored(decodeSetting('backgroundsDownloaded', text));
+
 describe('tile states from the stored list', () => {
   it('marks the listed scenes downloaded, counting a name listed twice once', () => {
-    const tiles = tilesFromStored('[{"name":"BEACH"},{"name":"NIGHT_SKY"},{"name":"BEACH"},{}]');
+    const tiles = fromText('[{"name":"BEACH"},{"name":"NIGHT_SKY"},{"name":"BEACH"},{}]');
     expect(tiles.map((t) => t.name)).toEqual(Object.keys(SCENES));
     const states = Object.fromEntries(tiles.map((t) => [t.name, t.state]));
     expect(states).toMatchObject({ CLOUDS: downdload, NIGHT_SKY: downloaded, BEACH: downloaded });
@@ -18,13 +21,13 @@ describe('tile states from the stored list', () => {
   });
 
   it.each(['', '[]'])('reads %p as nothing downloaded', (text) => {
-    expect(tilesFromStored(text).every((t) => t.state === downdload)).toBe(true);
+    expect(fromText(text).every((t) => t.state === downdload)).toBe(true);
   });
 
   it.each(['not json', '{"name":"BEACH"}', 'null'])(
     'leaves every tile without state for %p',
     (text) => {
-      expect(tilesFromStored(text).every((t) => t.state === undefined)).toBe(true);
+      expect(fromText(text).every((t) => t.state === undefined)).toBe(true);
     },
   );
 });
@@ -72,10 +75,10 @@ describe('marking scenes downloaded', () => {
     const later = <T>(value: () => T) =>
       new Promise<T>((resolve) => setTimeout(() => resolve(value()), 5));
     return {
-      getItem: jest.fn(() => later(() => text)),
+      readList: jest.fn(() => later(() => decodeSetting('backgroundsDownloaded', text))),
       setSetting: jest.fn((_key: string, value: unknown) =>
         later(() => {
-          text = JSON.stringify(value);
+          text = encodeSetting('backgroundsDownloaded', value as string[]);
         }),
       ),
       text: () => text,
@@ -106,7 +109,7 @@ describe('marking scenes downloaded', () => {
   it('starts an empty text as a new list', async () => {
     const store = slowStore('');
     await markSceneDownloaded('BEACH', store);
-    expect(store.setSetting).toHaveBeenCalledWith('backgroundsDownloaded', [{ name: 'BEACH' }]);
+    expect(store.setSetting).toHaveBeenCalledWith('backgroundsDownloaded', ['BEACH']);
   });
 
   it('runs queued tasks one at a time even after one fails', async () => {

@@ -1,34 +1,19 @@
-import { downloadedSceneNames } from '../settings/downloadedScenes';
 import { DOWNLOAD_STATES, type DownloadState } from '../settings/downloadStates';
 import { BUILT_IN_SCENE, SCENE_LIST, type Scene, type SceneName } from '../settings/scenes';
 
 /** A scene as the scenes grid shows it; no state until the stored list is read. */
 export type SceneTile = Scene & { state?: DownloadState };
 
-/**
- * The stored list of downloaded scenes. The empty text is the empty list;
- * anything that is not a JSON array throws, so that nobody appends to it.
- */
-export function parseDownloadedList(text: string): unknown[] {
-  const list: unknown = JSON.parse(text === '' ? '[]' : text);
-  if (!Array.isArray(list)) throw new SyntaxError('The downloaded list is not a list');
-  return list;
-}
-
 /** The tiles in catalogue order, with no state. */
 export const initialTiles = (): SceneTile[] => SCENE_LIST.map((scene) => ({ ...scene }));
 
 /**
- * The tiles for a stored list text. A text that cannot be read leaves every
- * tile without a state (shown as not on the device).
+ * The tiles for the stored list of downloaded scenes. A list that cannot be
+ * read (undefined) leaves every tile without a state (shown as not on the device).
  */
-export function tilesFromStored(text: string): SceneTile[] {
-  let names: Set<string>;
-  try {
-    names = downloadedSceneNames(parseDownloadedList(text));
-  } catch {
-    return initialTiles();
-  }
+export function tilesFromStored(downloaded: readonly string[] | undefined): SceneTile[] {
+  if (downloaded === undefined) return initialTiles();
+  const names = new Set(downloaded);
   return SCENE_LIST.map((scene) => ({
     ...scene,
     state: names.has(scene.name) ? DOWNLOAD_STATES.downloaded : DOWNLOAD_STATES.downdload,

@@ -7,8 +7,7 @@ import { DOWNLOAD_STATES } from '../settings/downloadStates';
 import { EVENT_PROPERTY_KEYS, EVENTS_KEYS } from '../settings/events';
 import { useSetting, useSettingsActions } from '../settings/SettingsProvider';
 import type { SceneName } from '../settings/scenes';
-import { getItem } from '../settings/storage';
-import { markSceneDownloaded } from './markDownloaded';
+import { markSceneDownloaded, readDownloadedList } from './markDownloaded';
 import {
   activeSceneName,
   initialTiles,
@@ -40,11 +39,11 @@ export function useSceneTiles(goBack: () => void) {
 
   useEffect(() => {
     let live = true;
-    getItem('backgroundsDownloaded').then((text) => {
+    readDownloadedList().then((downloaded) => {
       if (!live) return;
       // A tap that came before the list was read keeps what it started.
       setTiles((prev) =>
-        tilesFromStored(text).map((tile, i) =>
+        tilesFromStored(downloaded).map((tile, i) =>
           prev[i].state === undefined ? tile : { ...tile, state: prev[i].state },
         ),
       );
@@ -77,7 +76,7 @@ export function useSceneTiles(goBack: () => void) {
       void logEvent(EVENTS_KEYS.memorials_scene_downloaded, {
         [EVENT_PROPERTY_KEYS.memorials_scene_name]: name,
       });
-      const result = await markSceneDownloaded(name, { getItem, setSetting });
+      const result = await markSceneDownloaded(name, { readList: readDownloadedList, setSetting });
       if (result === 'unparseable') {
         // The list is left as it was; the tile stays busy until the screen is made anew.
         showAlert(UNPARSEABLE_LIST_ALERT);

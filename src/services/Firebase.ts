@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { downloadFile } from '../platform/files';
 import * as notifications from '../platform/notifications';
-import { setItem } from '../settings/storage';
+import { writeStored } from '../settings/stored';
 import { Colors } from '../ui/tokens';
 import { formatDateText } from '../lib/dateText';
 import { lookUpPlace } from './geolocation';
@@ -74,9 +74,9 @@ async function registerUser(token: string): Promise<void> {
     // The query below is keyed by the instance id: an empty key would make
     // every installation update one shared document.
     if (!params.installationId) return;
-    await setItem('userCountry', place.country ?? '');
-    await setItem('userCity', place.city ?? '');
-    await setItem('installationId', params.installationId);
+    await writeStored('userCountry', place.country ?? '');
+    await writeStored('userCity', place.city ?? '');
+    await writeStored('installationId', params.installationId);
   } catch {
     return;
   }
@@ -97,8 +97,8 @@ async function registerUser(token: string): Promise<void> {
         country,
         timezone,
       });
-      await setItem('installationId', params.installationId);
-      await setItem('userReference', id);
+      await writeStored('installationId', params.installationId);
+      await writeStored('userReference', id);
     }),
   );
 }
@@ -131,7 +131,7 @@ export const Firebase: FirebaseService = {
     await notifications.requestPermission();
   },
   getToken: () => backend.getMessagingToken(),
-  setPushToken: (token) => setItem('pushNotificationToken', token),
+  setPushToken: (token) => writeStored('pushNotificationToken', token),
   registerToken: () => {},
   getDeviceParameters: async () => ({
     installationId: await backend.getInstanceId().catch(() => ''),

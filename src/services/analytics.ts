@@ -5,7 +5,7 @@ import { appVersion } from '../platform/appInfo';
 import { sendHostParams } from '../platform/hostParams';
 import { KINDLOW_CONFIG } from '../settings/config';
 import type { EventName, EventProperties } from '../settings/events';
-import { getItem, setItem } from '../settings/storage';
+import { readStored, writeStored } from '../settings/stored';
 import { lookUpPlace } from './geolocation';
 import { backend } from './instance';
 
@@ -24,22 +24,22 @@ const amplitude = createAmplitudeClient(
 );
 
 async function commonProperties(): Promise<CommonProperties> {
-  let userId = await getItem('userReference');
-  let country = await getItem('userCountry');
-  let city = await getItem('userCity');
+  let userId = await readStored('userReference');
+  let country = await readStored('userCountry');
+  let city = await readStored('userCity');
   if (!userId) {
     userId = await backend.getInstanceId();
-    void setItem('userReference', userId);
+    void writeStored('userReference', userId);
   }
   if (!country && !city) {
     const place = await lookUpPlace();
     if (place.country !== undefined) {
       country = place.country;
-      void setItem('userCountry', country);
+      void writeStored('userCountry', country);
     }
     if (place.city !== undefined) {
       city = place.city;
-      void setItem('userCity', city);
+      void writeStored('userCity', city);
     }
   }
   return {

@@ -1,16 +1,24 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { createValueStore, useStoreValue, type ValueStore } from '../lib/valueStore';
-import { parseAny } from './decode';
 import { ifFileExist } from './ifFileExist';
-import { INITIAL_SETTINGS, type SettingKey, type Settings, type SettingValue } from './keys';
-import { findMissingGalleryItems, galleryEntryKey, loadSettings, readAllSettings } from './load';
-import { encodeValue, getItem, setItem } from './storage';
+import { INITIAL_SETTINGS, SETTING_KEY_LIST, type SettingKey } from './keys';
+import { findMissingGalleryItems, galleryEntryKey, loadSettings, readSettings } from './load';
+import { encodeSetting, readSettingText, type Settings, type SettingTypes } from './schema';
+import { getItem, setItem, setItems } from './storage';
 
 export type SettingsActions = {
-  setSetting: (key: SettingKey, value: SettingValue) => Promise<void>;
-  getSetting: (key: SettingKey) => Promise<SettingValue>;
+  /** Stores a value, then holds it in memory as passed. */
+  setSetting: <K extends SettingKey>(key: K, value: SettingTypes[K]) => Promise<void>;
+  /** Stores several values in one batch, then holds them in memory. */
+  setSettings: (values: Partial<Settings>) => Promise<void>;
+  /** Reads a key afresh, holds it in memory and returns it. */
+  getSetting: <K extends SettingKey>(key: K) => Promise<SettingTypes[K]>;
+  /** Reads every key afresh; memory is not changed. */
   getSettingsAsync: () => Promise<Settings>;
+  /** Reads the given keys afresh; memory is not changed. */
+  readSettings: <K extends SettingKey>(keys: readonly K[]) => Promise<Pick<Settings, K>>;
+  /** Runs the load again. */
   refreshSettings: () => Promise<void>;
 };
 
@@ -29,41 +37,47 @@ export function SettingsProvider({ children, fallback = null, onLoaded }: Props)
   const [loaded, setLoaded] = useState(false);
 
   const actions = useMemo<SettingsActions>(() => {
-    const setSetting = async (key: SettingKey, value: SettingValue) => {
-      await setItem(key, encodeValue(value));
-      // Memory holds the value passed in, not its decoded text.
+    const setSetting = async <K extends SettingKey>(key: K, value: SettingTypes[K]) => {
+      await setItem(key, encodeSetting(key, value));
       store.set((prev) => ({ ...prev, [key]: value }));
     };
 
-    const getSetting = async (key: SettingKey) => {
-      const value = parseAny(await getItem(key));
+    const setSettings = async (values: Partial<Settings>) => {
+      const keys = Object.keys(values) as SettingKey[];
+      await setItems(keys.map((key) => [key, encodeSetting(key, values[key] as never)]));
+      store.set((prev) => ({ ...prev, ...values }));
+    };
+
+    const getSetting = async <K extends SettingKey>(key: K) => {
+      const value = readSettingText(key, await getItem(key));
       store.set((prev) => ({ ...prev, [key]: value }));
       return value;
     };
 
-    const pruneGallery = async (gallery: SettingValue) => {
-      if (!Array.isArray(gallery)) return;
+    // An unreadable gallery text is left as stored, never replaced.
+    const pruneGallery = async (gallery: Settings['gallery']) => {
       const missing = await findMissingGalleryItems(gallery, ifFileExist);
       // Filter what memory holds now, not the loaded copy, so a photo added
       // while the files were being checked is kept.
       const current = store.get().gallery;
-      const base = Array.isArray(current) ? current : gallery;
       await setSetting(
         'gallery',
-        base.filter((item) => !missing.has(galleryEntryKey(item))),
+        current.filter((item) => !missing.has(galleryEntryKey(item))),
       );
     };
 
     const runLoad = async () => {
-      const next = await loadSettings();
-      store.set(next);
-      void pruneGallery(next.gallery);
+      const { settings, unreadable } = await loadSettings();
+      store.set(settings);
+      if (!unreadable.has('gallery')) void pruneGallery(settings.gallery);
     };
 
     return {
       setSetting,
+      setSettings,
       getSetting,
-      getSettingsAsync: () => readAllSettings(),
+      getSettingsAsync: () => readSettings(SETTING_KEY_LIST),
+      readSettings: (keys) => readSettings(keys),
       refreshSettings: runLoad,
     };
   }, [store]);
@@ -104,18 +118,18 @@ export function useSettingsActions(): SettingsActions {
   return actions;
 }
 
-const selectors = new Map<SettingKey, (s: Settings) => SettingValue>();
-const selectorFor = (key: SettingKey) => {
+const selectors = new Map<SettingKey, (s: Settings) => unknown>();
+const selectorFor = <K extends SettingKey>(key: K) => {
   let selector = selectors.get(key);
   if (!selector) {
     selector = (s: Settings) => s[key];
     selectors.set(key, selector);
   }
-  return selector;
+  return selector as (s: Settings) => SettingTypes[K];
 };
 
-/** One setting of the in-memory record; re-renders only when it changes. */
-export function useSetting(key: SettingKey): SettingValue {
+/** One setting of the in-memory record, as its type; re-renders only when it changes. */
+export function useSetting<K extends SettingKey>(key: K): SettingTypes[K] {
   return useStoreValue(useSettingsStore(), selectorFor(key));
 }
 

@@ -1,4 +1,7 @@
-const keysOf = <const T extends readonly string[]>(names: T) =>
+import { readSettingText, type Settings } from './schema';
+
+/** One name for each entry, mapped to the identical text. */
+export const keysOf = <const T extends readonly string[]>(names: T) =>
   Object.fromEntries(names.map((n) => [n, n])) as { [K in T[number]]: K };
 
 /** Every setting, in load order. The stored key is the same text. */
@@ -32,15 +35,16 @@ export const SETTINGS_KEYS = keysOf([
 
 export type SettingKey = keyof typeof SETTINGS_KEYS;
 
-/** JSON values as decoded from storage; texts stay texts. */
+/** JSON values as stored; texts stay texts. */
 export type SettingValue =
   string | number | boolean | null | SettingValue[] | { [key: string]: SettingValue };
 
-export type Settings = Record<SettingKey, SettingValue>;
+export type { Settings, SettingTypes } from './schema';
 
 export const SETTING_KEY_LIST = Object.keys(SETTINGS_KEYS) as SettingKey[];
 
-export const DEFAULT_SETTINGS: Partial<Settings> = {
+/** The first-start values, as the load stores them (see `defaultText`). */
+export const DEFAULT_SETTINGS: Partial<Record<SettingKey, SettingValue>> = {
   currentTheme: 'CLOUDS',
   currentCandle: 'DEFAULT',
   thoughtsList: [],
@@ -52,7 +56,14 @@ export const DEFAULT_SETTINGS: Partial<Settings> = {
   backgroundsDownloaded: [],
 };
 
-/** The in-memory record before the first load. */
-export const INITIAL_SETTINGS: Settings = Object.fromEntries(
-  SETTING_KEY_LIST.map((key) => [key, DEFAULT_SETTINGS[key] ?? '']),
+/** A default that is absent or false-like is stored as the empty text. */
+export const defaultText = (key: SettingKey): string => {
+  const value = DEFAULT_SETTINGS[key];
+  if (!value) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+};
+
+/** The in-memory record before the first load: every default, read as its type. */
+export const INITIAL_SETTINGS = Object.fromEntries(
+  SETTING_KEY_LIST.map((key) => [key, readSettingText(key, defaultText(key))]),
 ) as Settings;

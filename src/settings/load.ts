@@ -1,12 +1,8 @@
-import { decodeLoaded, parseAny } from './decode';
-import { DEFAULT_SETTINGS, SETTING_KEY_LIST, type SettingKey, type Settings } from './keys';
-import { encodeValue, getItems, readItems, setItems } from './storage';
+import { defaultText, SETTING_KEY_LIST, type SettingKey } from './keys';
+import { decodeSetting, SETTINGS_SCHEMA, type GalleryItem, type Settings } from './schema';
+import { getItems, readItems, setItems } from './storage';
 
-/** A default that is absent or false-like is written as the empty text. */
-export const defaultText = (key: SettingKey): string => {
-  const value = DEFAULT_SETTINGS[key];
-  return value ? encodeValue(value) : '';
-};
+export type { GalleryItem } from './schema';
 
 export type LoadIO = {
   /** undefined marks a read that failed, "" a missing key. */
@@ -17,6 +13,26 @@ export type LoadIO = {
 
 const defaultIO: LoadIO = { readItems, getItems, setItems };
 
+export type Loaded = {
+  settings: Settings;
+  /** Keys whose stored text could not be read as their type (they hold their fallback). */
+  unreadable: Set<SettingKey>;
+};
+
+/** Reads stored texts into a record, noting the keys that could not be read. */
+export function decodeAll(keys: readonly SettingKey[], texts: readonly string[]): Loaded {
+  const unreadable = new Set<SettingKey>();
+  const settings = Object.fromEntries(
+    keys.map((key, i) => {
+      const value = decodeSetting(key, texts[i]);
+      if (value !== undefined) return [key, value];
+      unreadable.add(key);
+      return [key, SETTINGS_SCHEMA[key].fallback];
+    }),
+  ) as Settings;
+  return { settings, unreadable };
+}
+
 /**
  * Reads every setting, writes the defaults of the empty ones, reads them all
  * back and decodes them.
@@ -25,48 +41,39 @@ const defaultIO: LoadIO = { readItems, getItems, setItems };
  * but the default is not written over it: a passing storage hiccup must never
  * replace someone's thoughts or photos with an empty list.
  */
-export async function loadSettings(io: LoadIO = defaultIO): Promise<Settings> {
+export async function loadSettings(io: LoadIO = defaultIO): Promise<Loaded> {
   const keys = SETTING_KEY_LIST;
   const first = await io.readItems(keys);
   const missing = keys.filter((_, i) => first[i] === '');
   await io.setItems(missing.map((key) => [key, defaultText(key)]));
   const second = await io.readItems(keys);
-  return Object.fromEntries(
-    keys.map((key, i) => {
-      const text = second[i] ?? '';
-      const failed = first[i] === undefined || second[i] === undefined;
-      return [key, decodeLoaded(text === '' && failed ? defaultText(key) : text)];
-    }),
-  ) as Settings;
+  const texts = keys.map((key, i) => {
+    const text = second[i] ?? '';
+    const failed = first[i] === undefined || second[i] === undefined;
+    return text === '' && failed ? defaultText(key) : text;
+  });
+  return decodeAll(keys, texts);
 }
 
-/** Reads all settings afresh, decoding each as JSON of any type. */
-export async function readAllSettings(io: Pick<LoadIO, 'getItems'> = defaultIO): Promise<Settings> {
-  const keys = SETTING_KEY_LIST;
-  const texts = await io.getItems(keys);
-  return Object.fromEntries(keys.map((key, i) => [key, parseAny(texts[i])])) as Settings;
+/** Reads the given settings afresh, each decoded as its type. */
+export async function readSettings<K extends SettingKey>(
+  keys: readonly K[],
+  io: Pick<LoadIO, 'getItems'> = defaultIO,
+): Promise<Pick<Settings, K>> {
+  return decodeAll(keys, await io.getItems(keys)).settings;
 }
 
-export type GalleryItem = { uuid: string; uri: string };
-
-const isGalleryItem = (item: unknown): item is GalleryItem =>
-  typeof item === 'object' && item !== null && typeof (item as GalleryItem).uri === 'string';
-
-/** Identifies a gallery entry across parses of the stored list. */
-export const galleryEntryKey = (item: unknown): string => JSON.stringify(item) ?? '';
+/** Identifies a gallery entry across reads of the stored list. */
+export const galleryEntryKey = (item: GalleryItem): string => JSON.stringify(item) ?? '';
 
 /**
  * The keys (`galleryEntryKey`) of the gallery entries whose image can no
  * longer be loaded. A test that fails counts as a missing file.
  */
 export async function findMissingGalleryItems(
-  gallery: unknown[],
+  gallery: GalleryItem[],
   fileExists: (uri: string) => Promise<boolean>,
 ): Promise<Set<string>> {
-  const results = await Promise.all(
-    gallery.map((item) =>
-      isGalleryItem(item) ? fileExists(item.uri).catch(() => false) : Promise.resolve(false),
-    ),
-  );
+  const results = await Promise.all(gallery.map((item) => fileExists(item.uri).catch(() => false)));
   return new Set(gallery.filter((_, i) => !results[i]).map(galleryEntryKey));
 }

@@ -21,53 +21,58 @@ beforeEach(() => {
 });
 
 describe('the settings load', () => {
-  it('writes the first-start defaults and reads them back', async () => {
-    const settings = await loadSettings();
+  it('stores the first-start texts and reads every default as its type', async () => {
+    const { settings, unreadable } = await loadSettings();
     expect(settings).toEqual({
       ...Object.fromEntries(SETTING_KEY_LIST.map((k) => [k, ''])),
       currentTheme: 'CLOUDS',
       currentCandle: 'DEFAULT',
+      isFirstCandle: false,
       thoughtsList: [],
       gallery: [],
+      litStrikePopup: 0,
+      litStrike: 0,
+      reminderTime: null,
+      savedQuote: null,
+      quotesShownAmount: 0,
       musicDownloaded: [],
-      lastPlayed: '1',
+      lastPlayed: 1,
       backgroundsDownloaded: [],
     });
+    expect(unreadable.size).toBe(0);
+    expect(INITIAL_SETTINGS).toEqual(settings);
     // The empty texts are stored too, and texts without quotes.
     expect(stored('quotesShownAmount')).toBe('');
     expect(stored('switchedTheme')).toBe('');
     expect(stored('currentTheme')).toBe('CLOUDS');
     expect(stored('thoughtsList')).toBe('[]');
+    expect(stored('lastPlayed')).toBe('1');
   });
 
   it('keeps a stored "0" and defaults an empty text again at every start', async () => {
     resetKeyValueStore({ lastPlayed: '0', currentTheme: '' });
-    const first = await loadSettings();
-    expect(first.lastPlayed).toBe('0');
+    const first = (await loadSettings()).settings;
+    expect(first.lastPlayed).toBe(0);
+    expect(stored('lastPlayed')).toBe('0');
     expect(first.currentTheme).toBe('CLOUDS');
-    resetKeyValueStore({ ...Object.fromEntries([['currentTheme', '']]) });
-    expect((await loadSettings()).currentTheme).toBe('CLOUDS');
-  });
-
-  it.each([
-    ['true', 'true'],
-    ['42', '42'],
-    ['"quoted"', '"quoted"'],
-    ['[1,2]', [1, 2]],
-    ['{"a":1}', { a: 1 }],
-    ['null', null],
-    ['not json', 'not json'],
-  ])('decodes %s as %p', async (text, value) => {
-    resetKeyValueStore({ userName: text });
-    expect((await loadSettings()).userName).toEqual(value);
+    resetKeyValueStore({ currentTheme: '' });
+    expect((await loadSettings()).settings.currentTheme).toBe('CLOUDS');
   });
 
   it('counts a failing read as missing without writing the default over the stored value', async () => {
     resetKeyValueStore({ thoughtsList: '["for you"]' });
     failingReads.add('com.kindlowapp:thoughtsList');
-    const settings = await loadSettings();
+    const { settings } = await loadSettings();
     expect(settings.thoughtsList).toEqual([]);
     expect(stored('thoughtsList')).toBe('["for you"]');
+  });
+
+  it('notes a text it cannot read and holds the fallback in its place', async () => {
+    resetKeyValueStore({ backgroundsDownloaded: '{"name":"BEACH"}', litStrike: 'many' });
+    const { settings, unreadable } = await loadSettings();
+    expect(settings.backgroundsDownloaded).toEqual([]);
+    expect(settings.litStrike).toBe(0);
+    expect([...unreadable]).toEqual(['backgroundsDownloaded']);
   });
 });
 
@@ -113,7 +118,7 @@ describe('SettingsProvider', () => {
     expect(stored('currentTheme')).toBe('NIGHT_SKY');
   });
 
-  it('getSetting parses JSON of any type, else gives the text', async () => {
+  it('getSetting reads the stored text afresh as its type and holds it', async () => {
     const { actions } = renderStore({ litStrike: '5', savedQuote: '{"date":3}', userName: 'Ann' });
     await screen.findByTestId('theme');
     const read = async (key: Parameters<SettingsActions['getSetting']>[0]) => {
@@ -127,7 +132,7 @@ describe('SettingsProvider', () => {
     expect(screen.getByTestId('strike')).toHaveTextContent('5');
     expect(await read('savedQuote')).toEqual({ date: 3 });
     expect(await read('userName')).toBe('Ann');
-    expect(await read('isFirstCandle')).toBe('');
+    expect(await read('isFirstCandle')).toBe(false);
   });
 
   it('prunes gallery items whose image is gone, keeping the order, after showing the screens', async () => {
@@ -160,8 +165,25 @@ describe('SettingsProvider', () => {
     expect(JSON.parse(stored('gallery')!)).toEqual([added, old]);
   });
 
-  it('starts from the defaults before the first load', () => {
-    expect(INITIAL_SETTINGS.currentTheme).toBe('CLOUDS');
-    expect(INITIAL_SETTINGS.userName).toBe('');
+  it('leaves a gallery text it cannot read as stored', async () => {
+    renderStore({ gallery: '[{"uuid":"a","uri":"file:///a.jpg"}' });
+    await screen.findByTestId('theme');
+    await act(async () => {});
+    expect(stored('gallery')).toBe('[{"uuid":"a","uri":"file:///a.jpg"}');
+  });
+
+  it('stores a batch of values in one write and holds them', async () => {
+    const { actions } = renderStore();
+    await screen.findByTestId('theme');
+    await act(() =>
+      actions().setSettings({ litStrike: 2, currentTheme: 'BEACH', isFirstCandle: true }),
+    );
+    expect(screen.getByTestId('strike')).toHaveTextContent('2');
+    expect(screen.getByTestId('theme')).toHaveTextContent('"BEACH"');
+    expect([stored('litStrike'), stored('currentTheme'), stored('isFirstCandle')]).toEqual([
+      '2',
+      'BEACH',
+      'true',
+    ]);
   });
 });

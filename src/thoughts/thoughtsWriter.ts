@@ -1,18 +1,11 @@
 import { createSerialQueue } from '../lib/serialQueue';
-import type { SettingKey, SettingValue } from '../settings/keys';
+import type { SettingsActions } from '../settings/SettingsProvider';
 
 type Deps = {
   /** The settings store's in-memory record of `thoughtsList`. */
-  readList: () => SettingValue;
-  setSetting: (key: SettingKey, value: SettingValue) => Promise<void>;
+  readList: () => string[];
+  setSetting: SettingsActions['setSetting'];
 };
-
-/** The stored list as entries; a lone unreadable text is kept as the first one. */
-export function thoughtEntries(value: SettingValue): SettingValue[] {
-  if (Array.isArray(value)) return value;
-  if (typeof value === 'string' && value !== '') return [value];
-  return [];
-}
 
 /**
  * Appends thoughts to `thoughtsList` one write after another: the store's
@@ -22,7 +15,5 @@ export function thoughtEntries(value: SettingValue): SettingValue[] {
 export function createThoughtsWriter({ readList, setSetting }: Deps) {
   const enqueue = createSerialQueue();
   return (thought: string): Promise<void> =>
-    enqueue(() => setSetting('thoughtsList', [...thoughtEntries(readList()), thought])).catch(
-      () => {},
-    );
+    enqueue(() => setSetting('thoughtsList', [...readList(), thought])).catch(() => {});
 }

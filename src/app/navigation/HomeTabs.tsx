@@ -2,7 +2,6 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import React from 'react';
 import { Dimensions } from 'react-native';
 
-import { hasDownloadedScenes } from '../../settings/downloadedScenes';
 import { useSetting } from '../../settings/SettingsProvider';
 import { APP_ROUTES, type HomeTabsParamList } from '../routes';
 import { screens } from './screens';
@@ -13,8 +12,8 @@ const noTabBar = () => null;
 const initialLayout = { width: Dimensions.get('window').width };
 
 /** Pager swiping belongs to it only while no scene has been downloaded. */
-export const pagerSwipeEnabled = (backgroundsDownloaded: unknown) =>
-  !hasDownloadedScenes(backgroundsDownloaded);
+export const pagerSwipeEnabled = (backgroundsDownloaded: readonly string[]) =>
+  backgroundsDownloaded.length === 0;
 
 /** The swipe pager: a scenes screen on either side of the memorial. */
 export function HomeTabs() {

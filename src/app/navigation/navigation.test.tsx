@@ -150,7 +150,7 @@ describe('the home pager', () => {
     );
     expect(await screen.findByText('memorial page')).toBeTruthy();
     expect(mockTabOptions.at(-1)?.swipeEnabled).toBe(true);
-    await act(() => setSetting('backgroundsDownloaded', [{ name: 'NIGHT_SKY' }]));
+    await act(() => setSetting('backgroundsDownloaded', ['NIGHT_SKY']));
     expect(mockTabOptions.at(-1)?.swipeEnabled).toBe(false);
     await act(() => setSetting('backgroundsDownloaded', []));
     expect(mockTabOptions.at(-1)?.swipeEnabled).toBe(true);

@@ -4,7 +4,8 @@ import type { ValueStore } from '../../lib/valueStore';
 import { Firebase } from '../../services/Firebase';
 import { logEvent } from '../../services/analytics';
 import { KINDLOW_CONFIG } from '../../settings/config';
-import type { SettingKey, Settings, SettingValue } from '../../settings/keys';
+import type { Settings } from '../../settings/keys';
+import type { SettingsActions } from '../../settings/SettingsProvider';
 import { formatDateText, readDateText } from '../../lib/dateText';
 import {
   isSequence,
@@ -15,7 +16,7 @@ import {
   type SegmentSequence,
 } from '../segments';
 import { computeLitUntil } from './burnTime';
-import { isLitAt, litSecondsAt, reminderHourOf } from './litState';
+import { isLitAt, litSecondsAt } from './litState';
 import { setLongTimeout } from './longTimeout';
 import { notificationMessage, planNotifications } from './notificationPlan';
 import { isStreakBroken } from './streak';
@@ -36,8 +37,8 @@ export type CandleActions = {
 };
 
 export type CandleEngineDeps = {
-  getSettingsAsync: () => Promise<Settings>;
-  setSetting: (key: SettingKey, value: SettingValue) => Promise<void>;
+  readSettings: SettingsActions['readSettings'];
+  setSetting: SettingsActions['setSetting'];
   /** The settings store's published record. */
   getSnapshot: () => Settings;
   segment: ValueStore<SegmentKey>;
@@ -55,7 +56,7 @@ export type CandleEngine = {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
-  const { getSettingsAsync, setSetting, segment, timeLeft } = deps;
+  const { readSettings, setSetting, segment, timeLeft } = deps;
 
   let tickTimer: ReturnType<typeof setInterval> | null = null;
   let cancelStopTimer: (() => void) | null = null;
@@ -82,16 +83,18 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
     cancelTimers();
   };
 
-  const isLitTime = async () => isLitAt((await getSettingsAsync()).litUntil, now());
+  const readLitUntil = async () => (await readSettings(['litUntil'])).litUntil;
 
-  const litSeconds = async () => litSecondsAt((await getSettingsAsync()).litUntil, now());
+  const isLitTime = async () => isLitAt(await readLitUntil(), now());
+
+  const litSeconds = async () => litSecondsAt(await readLitUntil(), now());
 
   const armCountdown = async () => {
     cancelTimers();
-    const settings = await getSettingsAsync();
+    const litUntil = await readLitUntil();
     const at = now();
-    const lit = isLitAt(settings.litUntil, at);
-    const seconds = litSecondsAt(settings.litUntil, at);
+    const lit = isLitAt(litUntil, at);
+    const seconds = litSecondsAt(litUntil, at);
     if (!running || !lit || !(seconds > 0)) return;
     // Another arming may have finished while this one read the settings.
     cancelTimers();
@@ -150,7 +153,7 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
   };
 
   const handleSetLitUnlitTime = async () => {
-    const settings = await getSettingsAsync();
+    const settings = await readSettings(['candleLitDate', 'reminderTime']);
     const litAt = readDateText(settings.candleLitDate);
     if (!litAt) {
       await setSetting('litUntil', '');
@@ -158,7 +161,7 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
     }
     const until = computeLitUntil({
       now: now(),
-      reminderHour: reminderHourOf(settings.reminderTime),
+      reminderHour: settings.reminderTime,
       litAt,
       debug: KINDLOW_CONFIG.DEBUG,
     });
@@ -168,8 +171,8 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
   };
 
   const handleUpdateScheduledPush = async () => {
-    const settings = await getSettingsAsync();
-    const reminderHour = reminderHourOf(settings.reminderTime);
+    const settings = await readSettings(['candleLitDate', 'reminderTime', 'userName']);
+    const reminderHour = settings.reminderTime;
     const plan = planNotifications({
       now: now(),
       reminderHour,
@@ -194,7 +197,7 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
     // Our own write below changes the settings again: act once per lighting.
     if (streakActedOn === text) return;
     streakActedOn = text;
-    await setSetting('litStrike', '0');
+    await setSetting('litStrike', 0);
     void logEvent('daily_ritual_cancelled');
   };
 

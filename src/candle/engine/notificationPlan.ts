@@ -1,4 +1,3 @@
-import type { SettingValue } from '../../settings/keys';
 import type { NotificationRequest } from '../../services/types';
 import { addCalendarDays, atLocalTime } from '../../lib/dateText';
 
@@ -6,18 +5,9 @@ export const NOTIFICATION_TITLE = 'Kindlow';
 export const REMINDER_MESSAGE_PREFIX = 'Daily ritual: it\u2019s time to light a candle for ';
 export const GONE_OUT_MESSAGE = 'Your candle has gone out. Tap to relight the candle.';
 
-/** The stored name as text: the settings reader turns "123" into a number. */
-const nameText = (value: SettingValue | undefined): string =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
-    ? String(value).trim()
-    : '';
-
 /** The reminder text when there is a name and an hour, else the gone-out text. */
-export function notificationMessage(
-  userName: SettingValue | undefined,
-  reminderHour: number | null,
-): string {
-  const name = nameText(userName);
+export function notificationMessage(userName: string, reminderHour: number | null): string {
+  const name = userName.trim();
   return name !== '' && reminderHour !== null ? REMINDER_MESSAGE_PREFIX + name : GONE_OUT_MESSAGE;
 }
 

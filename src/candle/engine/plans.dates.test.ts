@@ -1,5 +1,5 @@
 import { computeLitUntil } from './burnTime';
-import { isLitAt, litSecondsAt, reminderHourOf } from './litState';
+import { isLitAt, litSecondsAt } from './litState';
 import { GONE_OUT_MESSAGE, notificationMessage, planNotifications } from './notificationPlan';
 import { isStreakBroken } from './streak';
 import { formatDateText } from '../../lib/dateText';
@@ -39,21 +39,6 @@ describe('computeLitUntil', () => {
   });
 });
 
-describe('reminderHourOf', () => {
-  it.each([
-    [9, 9],
-    ['9', 9],
-    ['23', 23],
-    ['', null],
-    [0, null],
-    ['0', null],
-    ['soon', null],
-    [null, null],
-  ])('%p gives %p', (value, hour) => {
-    expect(reminderHourOf(value)).toBe(hour);
-  });
-});
-
 describe('isLitAt and litSecondsAt', () => {
   const now = local(2026, 6, 10, 12, 0, 0);
   it.each([
@@ -77,10 +62,9 @@ describe('isLitAt and litSecondsAt', () => {
 describe('notificationMessage', () => {
   it.each([
     ['Anna', 9, 'Daily ritual: it\u2019s time to light a candle for Anna'],
-    [123, 9, 'Daily ritual: it\u2019s time to light a candle for 123'],
+    ['123', 9, 'Daily ritual: it\u2019s time to light a candle for 123'],
     ['', 9, GONE_OUT_MESSAGE],
     ['   ', 9, GONE_OUT_MESSAGE],
-    [null, 9, GONE_OUT_MESSAGE],
     ['Anna', null, GONE_OUT_MESSAGE],
   ])('name %p, hour %p', (name, hour, text) => {
     expect(notificationMessage(name, hour)).toBe(text);

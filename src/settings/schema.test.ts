@@ -1,0 +1,68 @@
+import { SETTING_KEY_LIST, defaultText } from './keys';
+import { decodeSetting, encodeSetting, readSettingText, type SettingTypes } from './schema';
+
+describe('the setting codecs', () => {
+  it('read every first-start default', () => {
+    for (const key of SETTING_KEY_LIST) {
+      expect([key, decodeSetting(key, defaultText(key))]).not.toEqual([key, undefined]);
+    }
+  });
+
+  // What earlier builds stored for the values the app writes: the same texts.
+  it.each<[keyof SettingTypes, unknown, string]>([
+    ['currentTheme', 'CLOUDS', 'CLOUDS'],
+    ['litStrike', 3, '3'],
+    ['litStrike', 0, '0'],
+    ['litStrikePopup', 7, '7'],
+    ['isFirstCandle', true, 'true'],
+    ['reminderTime', 9, '9'],
+    ['reminderTime', null, ''],
+    ['thoughtsList', ['Miss you', '  "so" much '], '["Miss you","  \\"so\\" much "]'],
+    ['gallery', [{ uuid: 'u', uri: 'file:///a.jpg' }], '[{"uuid":"u","uri":"file:///a.jpg"}]'],
+    ['backgroundsDownloaded', ['NIGHT_SKY', 'BEACH'], '[{"name":"NIGHT_SKY"},{"name":"BEACH"}]'],
+    ['musicDownloaded', [{ id: 2 }], '[{"id":2}]'],
+    ['savedQuote', { date: 3, index: 1 }, '{"date":3,"index":1}'],
+    ['lastPlayed', 4, '4'],
+  ])('store %s %p as %p, and read it back', (key, value, text) => {
+    expect(encodeSetting(key, value as never)).toBe(text);
+    expect(readSettingText(key, text)).toEqual(value);
+  });
+
+  // Texts found in storage (older builds, a number written as JSON, a hand
+  // edit): one rule per key, never an exception.
+  it.each<[keyof SettingTypes, string, unknown]>([
+    ['litStrike', '', 0],
+    ['litStrike', '12', 12],
+    ['litStrike', 'many', 0],
+    ['isFirstCandle', '', false],
+    ['isFirstCandle', 'yes', false],
+    ['reminderTime', '0', null],
+    ['reminderTime', '23', 23],
+    ['reminderTime', 'soon', null],
+    ['userName', '123', '123'],
+    ['userName', 'null', 'null'],
+    ['thoughtsList', 'a lone thought', ['a lone thought']],
+    ['thoughtsList', '["one",2]', ['one', '2']],
+    [
+      'gallery',
+      '[{"uuid":"a","uri":"file:///a.jpg"},{"uuid":"b"},7]',
+      [{ uuid: 'a', uri: 'file:///a.jpg' }],
+    ],
+    ['backgroundsDownloaded', '', []],
+    ['backgroundsDownloaded', '[{"name":"BEACH"},{},{"name":"BEACH"}]', ['BEACH', 'BEACH']],
+    ['musicDownloaded', '[{"id":"3"},{"id":"x"}]', [{ id: 3 }]],
+    ['savedQuote', '', null],
+  ])('read %s stored as %p as %p', (key, text, value) => {
+    expect(decodeSetting(key, text)).toEqual(value);
+  });
+
+  it.each<[keyof SettingTypes, string]>([
+    ['backgroundsDownloaded', 'not json'],
+    ['backgroundsDownloaded', '{"name":"BEACH"}'],
+    ['backgroundsDownloaded', 'null'],
+    ['gallery', '[{"uuid":"a"'],
+    ['savedQuote', '[1]'],
+  ])('find %s stored as %p unreadable', (key, text) => {
+    expect(decodeSetting(key, text)).toBeUndefined();
+  });
+});

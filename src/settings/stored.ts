@@ -1,0 +1,24 @@
+// Reads and writes of single settings straight to storage, for the steps
+// that must not go through the in-memory record (start-up registration,
+// analytics, the name and the downloaded-scenes list). What is written here
+// reaches the store's memory at its next read of the key.
+import type { SettingKey } from './keys';
+import { decodeSetting, encodeSetting, readSettingText, type SettingTypes } from './schema';
+import { getItem, setItem } from './storage';
+
+/** The stored value of a setting, read as its type (an unreadable text gives its fallback). */
+export async function readStored<K extends SettingKey>(key: K): Promise<SettingTypes[K]> {
+  return readSettingText(key, await getItem(key));
+}
+
+/** The stored value of a setting, or undefined when its text cannot be read as its type. */
+export async function readStoredStrict<K extends SettingKey>(
+  key: K,
+): Promise<SettingTypes[K] | undefined> {
+  return decodeSetting(key, await getItem(key));
+}
+
+/** Stores a setting's value as its text. A failure is logged, not thrown. */
+export function writeStored<K extends SettingKey>(key: K, value: SettingTypes[K]): Promise<void> {
+  return setItem(key, encodeSetting(key, value));
+}
