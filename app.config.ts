@@ -19,6 +19,8 @@ export type KindlowExtra = {
   debug: boolean;
   /** Builds made for the end-to-end tests let them read the app's state. */
   testHooks: boolean;
+  /** debug, info, warn, error or silent; empty for the build's default. */
+  logLevel: string;
   webHost: string;
   ipHost: string;
   appStoreId: string;
@@ -152,6 +154,7 @@ const baseConfig = ({ config }: ConfigContext): ExpoConfig => {
   const extra: KindlowExtra = {
     debug: flag('KINDLOW_DEBUG'),
     testHooks: flag('KINDLOW_TEST_HOOKS'),
+    logLevel: env('KINDLOW_LOG_LEVEL'),
     webHost: env('KINDLOW_WEB_HOST'),
     ipHost: env('KINDLOW_IP_HOST'),
     appStoreId: env('KINDLOW_APP_STORE_ID'),

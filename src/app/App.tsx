@@ -14,6 +14,7 @@ import { FontGate, loadAppFonts } from '../ui/fonts';
 import { KeyboardProvider } from '../ui/KeyboardProvider';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { DrawerProvider } from './DrawerProvider';
+import { ErrorBoundary } from './ErrorBoundary';
 import { exposeNavigationState } from './exposeNavigation';
 import { RootStack } from './navigation/RootStack';
 import { navigationRef } from './navigationRef';
@@ -30,22 +31,24 @@ export function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <ThemeProvider>
-          <SettingsProvider>
-            <CandleProvider>
-              <KeyboardProvider>
-                <ProfileProvider>
-                  <DrawerProvider>
-                    <StatusBar style="light" />
-                    <FontGate>
-                      <NavigationContainer ref={navigationRef} onReady={exposeNavigationState}>
-                        <RootStack />
-                      </NavigationContainer>
-                    </FontGate>
-                  </DrawerProvider>
-                </ProfileProvider>
-              </KeyboardProvider>
-            </CandleProvider>
-          </SettingsProvider>
+          <ErrorBoundary>
+            <SettingsProvider>
+              <CandleProvider>
+                <KeyboardProvider>
+                  <ProfileProvider>
+                    <DrawerProvider>
+                      <StatusBar style="light" />
+                      <FontGate>
+                        <NavigationContainer ref={navigationRef} onReady={exposeNavigationState}>
+                          <RootStack />
+                        </NavigationContainer>
+                      </FontGate>
+                    </DrawerProvider>
+                  </ProfileProvider>
+                </KeyboardProvider>
+              </CandleProvider>
+            </SettingsProvider>
+          </ErrorBoundary>
         </ThemeProvider>
       </SafeAreaProvider>
       <AlertHost />

@@ -30,6 +30,9 @@ import { FireGif } from './FireGif';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { SceneCarousel } from './SceneCarousel';
 import { SEGMENT_KEYS, SEGMENT_PARTS } from './segments';
+import { createLogger } from '../lib/logger';
+
+const log = createLogger('memorial');
 
 export const HINT_FADE_MS = 600;
 export const HINT_RETURN_DELAY_MS = 1000;
@@ -133,8 +136,9 @@ export function MemorialScreen({ navigation }: Props) {
       await candle.handleSetLitUnlitTime();
       await candle.handleUpdateScheduledPush();
       await candle.changeLitSegment(SEGMENT_PARTS.START);
-    } catch {
+    } catch (error) {
       // Nothing is thrown into the screen; the candle stays as the engine left it.
+      log.error('The lighting did not complete', error);
     } finally {
       if (lighting.current === token) lighting.current = null;
     }

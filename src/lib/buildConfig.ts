@@ -5,6 +5,7 @@ import type { KindlowExtra } from '../../app.config';
 const EMPTY: KindlowExtra = {
   debug: false,
   testHooks: false,
+  logLevel: '',
   webHost: '',
   ipHost: '',
   appStoreId: '',

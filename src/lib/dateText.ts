@@ -36,6 +36,7 @@ function zoneName(date: Date): string {
     try {
       zoneFormat = new Intl.DateTimeFormat('en-US', { timeZoneName: 'long' });
     } catch {
+      // No zone names on this engine: the offset form stands in.
       zoneFormat = null;
     }
   }

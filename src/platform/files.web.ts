@@ -1,4 +1,7 @@
 import { downloadError } from './downloadError';
+import { createLogger } from '../lib/logger';
+
+const log = createLogger('files');
 
 // The browser has no document directory: files of the app live in Cache
 // Storage under this virtual same-origin folder, and a small service worker
@@ -31,7 +34,10 @@ const workerReady: Promise<boolean> =
     ? navigator.serviceWorker
         .register(WORKER_URL)
         .then(waitForController)
-        .catch(() => false)
+        .catch((error: unknown) => {
+          log.warn('The file worker did not start; stored files will not load', error);
+          return false;
+        })
     : Promise.resolve(false);
 
 /** Resolves once stored files can be loaded from their paths. */
@@ -94,6 +100,7 @@ export async function downloadFile(url: string, localPath: string): Promise<void
       }),
     );
   } catch (e) {
+    // Clearing a half-written entry; the download's own error is what counts.
     await cache?.delete(localPath).catch(() => false);
     throw downloadError(e);
   }

@@ -3,9 +3,11 @@ import * as ExpoSplashScreen from 'expo-splash-screen';
 /** The platform's launch image: kept up at load, hidden by the splash screen. */
 export const launchImage = {
   keep: () => {
+    // Rejects when the image is already gone: nothing is left to keep.
     ExpoSplashScreen.preventAutoHideAsync().catch(() => {});
   },
   hide: () => {
+    // Rejects when the image is already hidden.
     ExpoSplashScreen.hideAsync().catch(() => {});
   },
 };

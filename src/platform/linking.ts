@@ -1,10 +1,14 @@
 import { Linking } from 'react-native';
+import { createLogger } from '../lib/logger';
+
+const log = createLogger('linking');
 
 /** Whether another app answers this address (a scheme such as "fb://"). */
 export async function canOpenURL(url: string): Promise<boolean> {
   try {
     return await Linking.canOpenURL(url);
   } catch {
+    // Not knowing is answered as no: the caller then takes its other way.
     return false;
   }
 }
@@ -15,7 +19,8 @@ export async function openURL(url: string): Promise<boolean> {
   try {
     await Linking.openURL(url);
     return true;
-  } catch {
+  } catch (error) {
+    log.warn('Could not open an address', error);
     return false;
   }
 }

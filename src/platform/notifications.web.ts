@@ -3,6 +3,9 @@ import type {
   LocalNotification,
   NotificationChannel,
 } from './notifications.types';
+import { createLogger } from '../lib/logger';
+
+const log = createLogger('notifications');
 
 export type { ListedNotification, LocalNotification, NotificationChannel };
 
@@ -28,7 +31,8 @@ function readSchedule(): Entry[] {
   try {
     const list: unknown = JSON.parse(localStorage.getItem(SCHEDULE_KEY) ?? '[]');
     return Array.isArray(list) ? (list as Entry[]) : [];
-  } catch {
+  } catch (error) {
+    log.warn('The notification schedule could not be read; starting it afresh', error);
     return [];
   }
 }
@@ -36,8 +40,9 @@ function readSchedule(): Entry[] {
 function writeSchedule(list: Entry[]) {
   try {
     localStorage.setItem(SCHEDULE_KEY, JSON.stringify(list));
-  } catch {
-    // Storage full or blocked: scheduling reports nothing.
+  } catch (error) {
+    // Storage full or blocked: scheduling reports nothing back.
+    log.warn('The notification schedule could not be stored', error);
   }
 }
 

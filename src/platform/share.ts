@@ -1,4 +1,7 @@
 import RNShare, { type Social } from 'react-native-share';
+import { createLogger } from '../lib/logger';
+
+const log = createLogger('share');
 
 /** The share facility's names of the two direct-share targets. */
 export const SHARE_APPS = {
@@ -17,7 +20,8 @@ export async function shareInto({ app, title, message, url }: DirectShare): Prom
     const options = { social: app as Social.Whatsapp | Social.Facebook, title, message, url };
     const result = await RNShare.shareSingle(options);
     return !!result?.success;
-  } catch {
+  } catch (error) {
+    log.warn(`Could not share into ${app}`, error);
     return false;
   }
 }
@@ -31,6 +35,7 @@ export async function openShareSheet({ title, message }: SheetShare): Promise<bo
     const result = await RNShare.open({ title, message, failOnCancel: true });
     return !!result && !result.dismissedAction;
   } catch {
+    // A dismissed sheet rejects too (failOnCancel): it is the user's answer.
     return false;
   }
 }
@@ -40,6 +45,7 @@ export async function isPackageInstalled(packageName: string): Promise<boolean> 
   try {
     return (await RNShare.isPackageInstalled(packageName)).isInstalled;
   } catch {
+    // Not knowing is answered as not installed: the share sheet still works.
     return false;
   }
 }

@@ -2,6 +2,9 @@ import * as Clipboard from 'expo-clipboard';
 
 import { showAlert } from './alert';
 import type { DirectShare, SheetShare } from './share';
+import { createLogger } from '../lib/logger';
+
+const log = createLogger('share');
 
 export type { DirectShare, ShareApp, SheetShare } from './share';
 
@@ -40,7 +43,8 @@ export async function openShareSheet({ title, message }: SheetShare): Promise<bo
     if (!copied) return false;
     showAlert('Copied', 'The message is on your clipboard, ready to paste wherever you like.');
     return true;
-  } catch {
+  } catch (error) {
+    log.warn('Could not copy the message', error);
     return false;
   }
 }

@@ -16,6 +16,9 @@ import {
   withTileState,
   type SceneTile,
 } from './sceneTiles';
+import { createLogger } from '../lib/logger';
+
+const log = createLogger('scenes');
 
 export const UNPARSEABLE_LIST_ALERT = "Can't parse downloaded list";
 
@@ -68,6 +71,7 @@ export function useSceneTiles(goBack: () => void) {
       try {
         await Firebase.downloadFileFromStorage(uri, downloadPath);
       } catch (error) {
+        log.warn(`Could not download the scene ${name}`, error);
         running.current.delete(name);
         setState(name, DOWNLOAD_STATES.downdload);
         showAlert(errorText(error));
@@ -79,6 +83,7 @@ export function useSceneTiles(goBack: () => void) {
       const result = await markSceneDownloaded(name, { readList: readDownloadedList, setSetting });
       if (result === 'unparseable') {
         // The list is left as it was; the tile stays busy until the screen is made anew.
+        log.error('The downloaded-scenes list cannot be read; the download is not recorded');
         showAlert(UNPARSEABLE_LIST_ALERT);
         return;
       }

@@ -15,6 +15,9 @@ import {
   type NotificationRequest,
   type ScheduledNotification,
 } from './types';
+import { createLogger } from '../lib/logger';
+
+const log = createLogger('firebase');
 
 export const CHANNEL = {
   id: 'kindlow-channel',
@@ -22,29 +25,37 @@ export const CHANNEL = {
   description: 'Kindlow notification channel',
 } as const;
 
-const quietly = (promise: Promise<unknown>) => {
-  promise.catch(() => {});
+// Steps nobody waits for: a failure ends the step, the next start tries again.
+const quietly = (promise: Promise<unknown>, what: string, level: 'info' | 'warn' = 'info') => {
+  promise.catch((error: unknown) =>
+    level === 'warn'
+      ? log.warn(`${what} failed`, error)
+      : log.info(`${what} did not complete: ${String(error)}`),
+  );
 };
 
 let initRun: Promise<FirebaseService> | undefined;
 
 async function initOnce(): Promise<FirebaseService> {
   try {
+    // A permission that cannot be read is asked for again.
     if (await Firebase.hasPermissions().catch(() => false)) {
       try {
         const token = await Firebase.getToken();
-        quietly(Firebase.setPushToken(token));
-        quietly(Firebase.registerUser(token));
-      } catch {
+        quietly(Firebase.setPushToken(token), 'Storing the push token');
+        quietly(Firebase.registerUser(token), 'Registering the installation');
+      } catch (error) {
         // No token this run: the channel and listeners still come.
+        log.info(`No messaging token: ${String(error)}`);
       }
     } else {
       await Firebase.requestPermissions();
     }
-  } catch {
+  } catch (error) {
+    log.warn('Notifications could not be set up', error);
     return Firebase;
   }
-  quietly(notifications.createChannel(CHANNEL));
+  quietly(notifications.createChannel(CHANNEL), 'Creating the notification channel');
   notifications.onReceived((n) =>
     Firebase.handleOnPushNotification(
       n,
@@ -61,6 +72,7 @@ async function initOnce(): Promise<FirebaseService> {
         Firebase.handleOnPushNotification(n, NotificationState.OPENED, NotificationAppState.CLOSED);
       }
     }),
+    'Reading the launch notification',
   );
   return Firebase;
 }
@@ -77,7 +89,8 @@ async function registerUser(token: string): Promise<void> {
     await writeStored('userCountry', place.country ?? '');
     await writeStored('userCity', place.city ?? '');
     await writeStored('installationId', params.installationId);
-  } catch {
+  } catch (error) {
+    log.info(`Registration skipped: ${String(error)}`);
     return;
   }
   const { city = '', country = '', timezone = '' } = place;
@@ -100,6 +113,7 @@ async function registerUser(token: string): Promise<void> {
       await writeStored('installationId', params.installationId);
       await writeStored('userReference', id);
     }),
+    'Registering the installation',
   );
 }
 
@@ -134,6 +148,7 @@ export const Firebase: FirebaseService = {
   setPushToken: (token) => writeStored('pushNotificationToken', token),
   registerToken: () => {},
   getDeviceParameters: async () => ({
+    // No id (offline, no project) is the empty id, which registration skips.
     installationId: await backend.getInstanceId().catch(() => ''),
     deviceName: '',
     deviceYearClass: '',
@@ -144,16 +159,20 @@ export const Firebase: FirebaseService = {
     Firebase.removeAllNotifications();
   },
   scheduleNotification: (request) => {
-    quietly(notifications.schedule(toLocalNotification(request)));
+    quietly(
+      notifications.schedule(toLocalNotification(request)),
+      'Scheduling a notification',
+      'warn',
+    );
   },
   removeAllNotifications: () => {
-    quietly(notifications.dismissAll());
+    quietly(notifications.dismissAll(), 'Clearing the notification tray');
   },
   candelAllScheduledNotifications: () => {
-    quietly(notifications.cancelAll());
+    quietly(notifications.cancelAll(), 'Cancelling the scheduled notifications', 'warn');
   },
   candelScheduledNotificationById: (id) => {
-    quietly(notifications.cancel(id));
+    quietly(notifications.cancel(id), 'Cancelling a notification', 'warn');
   },
   getNotifications: async () =>
     (await notifications.listScheduled()).map((n): ScheduledNotification => ({

@@ -8,6 +8,9 @@ import type { EventName, EventProperties } from '../settings/events';
 import { readStored, writeStored } from '../settings/stored';
 import { lookUpPlace } from './geolocation';
 import { backend } from './instance';
+import { createLogger } from '../lib/logger';
+
+const log = createLogger('analytics');
 
 export type CommonProperties = {
   OS: string;
@@ -63,10 +66,13 @@ export async function logEvent(name: EventName, properties?: EventProperties): P
     const common = await commonProperties();
     sendHostParams(JSON.stringify(common));
     record = { ...common, ...properties };
-  } catch {
+  } catch (error) {
+    log.debug(`Dropped ${name}: ${String(error)}`);
     return;
   }
-  backend.logAnalyticsEvent(name, record).catch(() => {});
+  backend
+    .logAnalyticsEvent(name, record)
+    .catch((error: unknown) => log.debug(`Firebase Analytics dropped ${name}: ${String(error)}`));
   try {
     amplitude?.track(name, record);
   } catch {

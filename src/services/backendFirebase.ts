@@ -17,6 +17,9 @@ import { getDownloadURL, getStorage, ref } from '@react-native-firebase/storage'
 import type { KindlowExtra } from '../../app.config';
 import type { Backend } from './backendTypes';
 import { withTimeout } from './timeout';
+import { createLogger } from '../lib/logger';
+
+const log = createLogger('firebase');
 
 const CALL_TIMEOUT_MS = 15000;
 const USERS = 'users';
@@ -37,9 +40,7 @@ export function createFirebaseBackend(options: KindlowExtra['firebase']): Backen
       });
   app
     .then((a) => signInAnonymously(getAuth(a)))
-    .catch((e: unknown) => {
-      if (__DEV__) console.warn('Anonymous sign-in failed', e);
-    });
+    .catch((e: unknown) => log.warn('Anonymous sign-in failed', e));
 
   const call = <T>(what: string, run: (a: ReactNativeFirebase.FirebaseApp) => Promise<T>) =>
     withTimeout(

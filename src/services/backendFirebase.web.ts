@@ -2,6 +2,9 @@ import type { KindlowExtra } from '../../app.config';
 import type { Backend } from './backendTypes';
 import type { FirebaseApp } from './firebaseWebSdk';
 import { withTimeout } from './timeout';
+import { createLogger } from '../lib/logger';
+
+const log = createLogger('firebase');
 
 const CALL_TIMEOUT_MS = 15000;
 const USERS = 'users';
@@ -28,9 +31,7 @@ export function createFirebaseBackend(options: KindlowExtra['firebase']): Backen
   );
   Promise.all([sdk, app])
     .then(([{ getAuth, signInAnonymously }, a]) => signInAnonymously(getAuth(a)))
-    .catch((e: unknown) => {
-      if (__DEV__) console.warn('Anonymous sign-in failed', e);
-    });
+    .catch((e: unknown) => log.warn('Anonymous sign-in failed', e));
 
   const call = <T>(what: string, run: (s: Sdk, a: FirebaseApp) => Promise<T>) =>
     withTimeout(

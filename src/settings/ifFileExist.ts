@@ -6,6 +6,7 @@ export async function ifFileExist(address: string): Promise<boolean> {
     const size = await imageSize(address);
     return size.width > 0 && size.height > 0;
   } catch {
+    // The answer, not a fault: a photo deleted from the device reads this way.
     return false;
   }
 }

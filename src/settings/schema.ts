@@ -25,6 +25,7 @@ const parseJson = (text: string): unknown => {
   try {
     return JSON.parse(text);
   } catch {
+    // Unreadable: each codec says what such a text means for its key.
     return undefined;
   }
 };

@@ -3,7 +3,13 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { imageSize as mockImageSize } from '../../test/fakes/files';
-import { resetKeyValueStore, failingReads, stored } from '../../test/fakes/keyValueStore';
+import {
+  resetKeyValueStore,
+  failingReads,
+  failingWrites,
+  stored,
+} from '../../test/fakes/keyValueStore';
+import { captureLogs } from '../../test/logs';
 import { INITIAL_SETTINGS, SETTING_KEY_LIST } from './keys';
 import { loadSettings } from './load';
 import {
@@ -100,6 +106,8 @@ function renderStore(initial: Record<string, string> = {}) {
 }
 
 describe('SettingsProvider', () => {
+  const logs = captureLogs();
+
   it('shows its children only once the load has finished', async () => {
     renderStore({ currentTheme: 'BEACH' });
     expect(screen.getByText('loading')).toBeTruthy();
@@ -164,6 +172,28 @@ describe('SettingsProvider', () => {
     await act(async () => finish());
     expect(JSON.parse(stored('gallery')!)).toEqual([added, old]);
   });
+
+  it.each([
+    ['thoughtsList', ['for you']],
+    ['gallery', [{ uuid: 'a', uri: 'file:///a.jpg' }]],
+    ['userName', 'Rose'],
+  ] as const)(
+    'leaves a trace when %s cannot be stored, naming the key only',
+    async (key, value) => {
+      const { actions } = renderStore();
+      await screen.findByTestId('theme');
+      failingWrites.add(`com.kindlowapp:${key}`);
+      await act(() => actions().setSetting(key, value as never));
+      expect(logs.entries).toContainEqual(
+        expect.objectContaining({
+          level: 'error',
+          context: 'storage',
+          message: `Could not store ${key}`,
+        }),
+      );
+      expect(JSON.stringify(logs.entries.map((e) => e.message))).not.toContain('Rose');
+    },
+  );
 
   it('leaves a gallery text it cannot read as stored', async () => {
     renderStore({ gallery: '[{"uuid":"a","uri":"file:///a.jpg"}' });

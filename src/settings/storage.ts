@@ -1,5 +1,8 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import type { SettingValue } from './keys';
+import { createLogger } from '../lib/logger';
+
+const log = createLogger('storage');
 
 export const STORAGE_PREFIX = 'com.kindlowapp:';
 
@@ -9,12 +12,13 @@ export const storageKey = (key: string) => `${STORAGE_PREFIX}${key}`;
 export const encodeValue = (value: SettingValue | undefined): string =>
   typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
 
-/** Writes a text under the app's prefix. Failures are swallowed. */
+/** Writes a text under the app's prefix. A failure is logged; the caller is not told. */
 export async function setItem(key: string, text: string): Promise<void> {
   try {
     await keyValueStore.setItem(storageKey(key), text);
-  } catch {
-    // A failed write is not reported: the next start reads the old value.
+  } catch (error) {
+    // The key only: values can be private (a name, a token).
+    log.error(`Could not store ${key}`, error);
   }
 }
 
@@ -22,7 +26,8 @@ export async function setItem(key: string, text: string): Promise<void> {
 export async function getItem(key: string): Promise<string> {
   try {
     return (await keyValueStore.getItem(storageKey(key))) ?? '';
-  } catch {
+  } catch (error) {
+    log.warn(`Could not read ${key}; taking it as missing`, error);
     return '';
   }
 }
@@ -35,12 +40,16 @@ export async function readItems(keys: readonly string[]): Promise<(string | unde
   try {
     const values = await keyValueStore.multiGet(keys.map(storageKey));
     return values.map((v) => v ?? '');
-  } catch {
+  } catch (error) {
+    log.warn('A batch read failed; reading key by key', error);
     return Promise.all(
       keys.map((key) =>
         keyValueStore.getItem(storageKey(key)).then(
           (v) => v ?? '',
-          () => undefined,
+          (e: unknown) => {
+            log.warn(`Could not read ${key}`, e);
+            return undefined;
+          },
         ),
       ),
     );
@@ -57,7 +66,8 @@ export async function setItems(pairs: readonly [string, string][]): Promise<void
   if (pairs.length === 0) return;
   try {
     await keyValueStore.multiSet(pairs.map(([k, v]) => [storageKey(k), v]));
-  } catch {
+  } catch (error) {
+    log.warn('A batch write failed; writing key by key', error);
     await Promise.all(pairs.map(([k, v]) => setItem(k, v)));
   }
 }

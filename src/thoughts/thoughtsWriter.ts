@@ -1,5 +1,8 @@
 import { createSerialQueue } from '../lib/serialQueue';
 import type { SettingsActions } from '../settings/SettingsProvider';
+import { createLogger } from '../lib/logger';
+
+const log = createLogger('thoughts');
 
 type Deps = {
   /** The settings store's in-memory record of `thoughtsList`. */
@@ -15,5 +18,7 @@ type Deps = {
 export function createThoughtsWriter({ readList, setSetting }: Deps) {
   const enqueue = createSerialQueue();
   return (thought: string): Promise<void> =>
-    enqueue(() => setSetting('thoughtsList', [...readList(), thought])).catch(() => {});
+    enqueue(() => setSetting('thoughtsList', [...readList(), thought])).catch((error: unknown) =>
+      log.error('A thought was not stored', error),
+    );
 }

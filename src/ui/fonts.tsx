@@ -2,6 +2,9 @@ import React, { useEffect, useState } from 'react';
 
 import { loadFonts } from '../platform/fonts';
 import { APP_FONT, DISPLAY_FONT } from './Text';
+import { createLogger } from '../lib/logger';
+
+const log = createLogger('fonts');
 
 const FONT_FILES = {
   [APP_FONT]: require('../assets/fonts/Figtree-Regular.ttf'),
@@ -28,8 +31,12 @@ export function loadAppFonts(): Promise<void> {
       };
       const timer = setTimeout(done, FONT_TIMEOUT_MS);
       try {
-        loadFonts(FONT_FILES).then(done, done);
-      } catch {
+        loadFonts(FONT_FILES).then(done, (error: unknown) => {
+          log.warn('The app fonts did not load; using the system fonts', error);
+          done();
+        });
+      } catch (error) {
+        log.warn('The app fonts did not load; using the system fonts', error);
         done();
       }
     });

@@ -3,6 +3,8 @@
 export const data = new Map<string, string>();
 /** Keys whose reads fail (reject), to play a broken store. */
 export const failingReads = new Set<string>();
+/** Keys whose writes fail (reject), to play a full or broken store. */
+export const failingWrites = new Set<string>();
 
 const read = async (key: string) => {
   if (failingReads.has(key)) throw new Error(`read of ${key} failed`);
@@ -12,6 +14,7 @@ const read = async (key: string) => {
 export const keyValueStore = {
   getItem: jest.fn(read),
   setItem: jest.fn(async (key: string, value: string) => {
+    if (failingWrites.has(key)) throw new Error(`write of ${key} failed`);
     data.set(key, value);
   }),
   multiGet: jest.fn(async (keys: readonly string[]) => Promise.all(keys.map(read))),
@@ -23,6 +26,7 @@ export const keyValueStore = {
 export function resetKeyValueStore(initial: Record<string, string> = {}) {
   data.clear();
   failingReads.clear();
+  failingWrites.clear();
   Object.entries(initial).forEach(([k, v]) => data.set(`com.kindlowapp:${k}`, v));
   Object.values(keyValueStore).forEach((fn) => fn.mockClear());
 }

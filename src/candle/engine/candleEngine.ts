@@ -20,6 +20,9 @@ import { isLitAt, litSecondsAt } from './litState';
 import { setLongTimeout } from './longTimeout';
 import { notificationMessage, planNotifications } from './notificationPlan';
 import { isStreakBroken } from './streak';
+import { createLogger } from '../../lib/logger';
+
+const log = createLogger('candle');
 
 export type CandleActions = {
   /** Plays a sequence of `SEGMENT_PARTS`; resolves once its last hold time has passed. */
@@ -184,8 +187,9 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
       // cannot remove what is scheduled next.
       await Promise.resolve(Firebase.candelAllScheduledNotifications() as unknown);
       plan.forEach((request) => Firebase.scheduleNotification(request));
-    } catch {
+    } catch (error) {
       // Scheduling reports nothing back; the next lighting tries again.
+      log.warn('The notifications could not be scheduled', error);
     }
   };
 
@@ -231,7 +235,7 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
       // The streak must see the loaded lit date before the restore empties it.
       const loaded = deps.getSnapshot();
       void checkStreak(loaded)
-        .catch(() => {})
+        .catch((error: unknown) => log.warn('The streak check failed', error))
         .then(restoreCandle);
     } else {
       // Started again after a stop: rebuild the countdown from the stored end.
