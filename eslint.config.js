@@ -45,7 +45,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/globals': 'off', 'react/display-name': 'off' },
   },
   {
-    files: ['src/platform/**', 'src/services/**/backend*', 'test/**', '**/*.test.{ts,tsx}'],
+    files: ['src/platform/**', 'test/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -23,5 +23,5 @@ jest.mock('../src/platform/files', () => require('./fakes/files'));
 jest.mock('../src/platform/keyboard', () => require('./fakes/keyboard'));
 jest.mock('../src/platform/notifications', () => require('./fakes/notifications'));
 jest.mock('../src/platform/http', () => require('./fakes/network'));
-jest.mock('../src/services/backend', () => require('./fakes/backend'));
+jest.mock('../src/platform/backend', () => require('./fakes/backend'));
 jest.mock('../src/platform/amplitude', () => require('./fakes/amplitude'));

@@ -1,12 +1,8 @@
 import { Alert } from 'react-native';
 
-export type AlertButton = {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-};
+import type { AlertButton, AlertOptions } from './alert.types';
 
-export type AlertOptions = { cancelable?: boolean };
+export type { AlertButton, AlertOptions } from './alert.types';
 
 /** The system alert dialog. Without buttons it has one "OK" button. */
 export function showAlert(

@@ -40,9 +40,6 @@ const workerReady: Promise<boolean> =
         })
     : Promise.resolve(false);
 
-/** Resolves once stored files can be loaded from their paths. */
-export const documentsReady = (): Promise<boolean> => workerReady;
-
 async function openCache(): Promise<Cache> {
   if (typeof caches === 'undefined') throw new Error('this browser cannot store files');
   return caches.open(CACHE_NAME);

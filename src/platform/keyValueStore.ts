@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { KeyValueStoreAdapter } from './keyValueStore.types';
+
 /**
  * The persistent key-value store of texts. In the browser AsyncStorage is
  * localStorage, with the keys exactly as given.
@@ -13,4 +15,4 @@ export const keyValueStore = {
   },
   multiSet: (pairs: readonly [string, string][]): Promise<void> =>
     AsyncStorage.multiSet(pairs as [string, string][]),
-};
+} satisfies KeyValueStoreAdapter;

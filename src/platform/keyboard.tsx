@@ -6,7 +6,9 @@ import {
   KeyboardProvider as ControllerProvider,
 } from 'react-native-keyboard-controller';
 
-export type KeyboardListener = (height: number) => void;
+import type { KeyboardListener } from './keyboard.types';
+
+export type { KeyboardListener } from './keyboard.types';
 
 /**
  * Lets the keyboard module follow the on-screen keyboard. With edge-to-edge

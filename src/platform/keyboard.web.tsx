@@ -1,7 +1,9 @@
 import React from 'react';
 import { View, type ViewProps } from 'react-native';
 
-export type KeyboardListener = (height: number) => void;
+import type { KeyboardListener } from './keyboard.types';
+
+export type { KeyboardListener } from './keyboard.types';
 
 // Smaller gaps come from browser chrome (URL bar) moving, not a keyboard.
 const MIN_KEYBOARD = 80;

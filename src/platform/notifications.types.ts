@@ -17,3 +17,18 @@ export type NotificationChannel = { id: string; name: string; description: strin
 
 /** A scheduled notification as the scheduler lists it. */
 export type ListedNotification = { id: string; title: string; data: Record<string, unknown> };
+
+/** The local-notification scheduler (expo-notifications, or the browser's). */
+export type NotificationsAdapter = {
+  hasPermission: () => Promise<boolean>;
+  requestPermission: () => Promise<boolean>;
+  createChannel: (channel: NotificationChannel) => Promise<void>;
+  schedule: (notification: LocalNotification) => Promise<void>;
+  cancelAll: () => Promise<void>;
+  cancel: (id: string) => Promise<void>;
+  listScheduled: () => Promise<ListedNotification[]>;
+  dismissAll: () => Promise<void>;
+  onReceived: (listener: (notification: unknown) => void) => () => void;
+  onOpened: (listener: (notification: unknown) => void) => () => void;
+  getLaunchNotification: () => Promise<unknown | null>;
+};

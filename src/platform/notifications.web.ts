@@ -12,7 +12,7 @@ export type { ListedNotification, LocalNotification, NotificationChannel };
 // The browser has no scheduler: the schedule is kept in localStorage (so a
 // reload keeps it) and due entries are shown while the page is open. The key
 // stays outside the settings' "com.kindlowapp:" prefix.
-export const SCHEDULE_KEY = 'kindlow-notifications';
+const SCHEDULE_KEY = 'kindlow-notifications';
 const CHECK_EVERY_MS = 1000;
 // A notification missed by more than this while the page was closed is not
 // shown late; a daily one just moves on to its next day.
@@ -47,7 +47,7 @@ function writeSchedule(list: Entry[]) {
 }
 
 /** The same local time on the next calendar day (daylight saving aware). */
-export function nextDay(ms: number): number {
+function nextDay(ms: number): number {
   const d = new Date(ms);
   d.setDate(d.getDate() + 1);
   return d.getTime();
@@ -71,8 +71,8 @@ function show(entry: Entry) {
   }
 }
 
-/** Shows what is due and moves daily entries on. Exported for tests. */
-export function checkDue(now = Date.now()) {
+/** Shows what is due and moves daily entries on. */
+function checkDue(now = Date.now()) {
   const list = readSchedule();
   const due = list.filter((e) => e.fireDate <= now);
   if (due.length === 0) return;

@@ -1,18 +1,13 @@
 import RNShare, { type Social } from 'react-native-share';
+
 import { createLogger } from '../lib/logger';
+import type { DirectShare, SheetShare } from './share.types';
 
 const log = createLogger('share');
 
-/** The share facility's names of the two direct-share targets. */
-export const SHARE_APPS = {
-  WHATSAPP: 'whatsapp',
-  FACEBOOK: 'facebook',
-} as const;
-
-export type ShareApp = (typeof SHARE_APPS)[keyof typeof SHARE_APPS];
-
-export type DirectShare = { app: ShareApp; title: string; message: string; url: string };
-export type SheetShare = { title: string; message: string };
+// The share facility's names of the two direct-share targets.
+export { SHARE_APPS } from './share.types';
+export type { DirectShare, ShareApp, SheetShare } from './share.types';
 
 /** Shares straight into one app. Settles when that app hands back, never rejects. */
 export async function shareInto({ app, title, message, url }: DirectShare): Promise<boolean> {

@@ -1,17 +1,13 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { showAlert } from './alert';
-import type { DirectShare, SheetShare } from './share';
+import type { DirectShare, SheetShare } from './share.types';
 import { createLogger } from '../lib/logger';
 
 const log = createLogger('share');
 
-export type { DirectShare, ShareApp, SheetShare } from './share';
-
-export const SHARE_APPS = {
-  WHATSAPP: 'whatsapp',
-  FACEBOOK: 'facebook',
-} as const;
+export { SHARE_APPS } from './share.types';
+export type { DirectShare, ShareApp, SheetShare } from './share.types';
 
 type WebShareNavigator = Navigator & {
   share?: (data: { title?: string; text?: string }) => Promise<void>;

@@ -2,7 +2,7 @@ import type * as BackendFake from '../../test/fakes/backend';
 import type * as KeyValueFake from '../../test/fakes/keyValueStore';
 import type * as NetworkFake from '../../test/fakes/network';
 import type * as NotificationsFake from '../../test/fakes/notifications';
-import type { UserDocument } from './backendTypes';
+import type { UserDocument } from '../platform/backend.types';
 import type { Firebase as FirebaseObject } from './Firebase';
 
 jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));

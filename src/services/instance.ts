@@ -1,4 +1,4 @@
-import { createBackend } from './backend';
+import { createBackend } from '../platform/backend';
 
 /**
  * The one backend of the run, created at load: this sets up the Firebase app

@@ -1,7 +1,7 @@
-// A Firebase project in memory, standing in for src/services/backend (mocked
+// A Firebase project in memory, standing in for src/platform/backend (mocked
 // for every suite in test/setup.ts). By default every Firebase service is
 // absent, as in a build without a project; `resetBackend` configures one.
-import type { Backend, UserDocument } from '../../src/services/backendTypes';
+import type { Backend, UserDocument } from '../../src/platform/backend.types';
 
 export const firebase = {
   /** The instance id; empty means the service fails. */

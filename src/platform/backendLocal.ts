@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { BUILD_CONFIG } from '../lib/buildConfig';
-import { absent, type Backend } from './backendTypes';
+import { absent, type Backend } from './backend.types';
 
 /** The local bucket's address: the build's, or on web the page's own /storage/. */
 export function localBucketUrl(): string {

@@ -15,8 +15,8 @@ import { getMessaging, getToken } from '@react-native-firebase/messaging';
 import { getDownloadURL, getStorage, ref } from '@react-native-firebase/storage';
 
 import type { KindlowExtra } from '../../app.config';
-import type { Backend } from './backendTypes';
-import { withTimeout } from './timeout';
+import type { Backend } from './backend.types';
+import { withTimeout } from '../lib/timeout';
 import { createLogger } from '../lib/logger';
 
 const log = createLogger('firebase');

@@ -1,3 +1,5 @@
+import type { KindlowExtra } from '../../app.config';
+
 /** A registration document of the collection "users". */
 export type UserDocument = {
   PNToken: string;
@@ -35,3 +37,8 @@ export type Backend = {
 
 export const absent = (service: string) => () =>
   Promise.reject(new Error(`${service} is not available`));
+
+/** The Firebase SDK of the platform (backendFirebase.ts, and the JS SDK in backendFirebase.web.ts). */
+export type FirebaseBackendAdapter = {
+  createFirebaseBackend: (options: KindlowExtra['firebase']) => Backend;
+};

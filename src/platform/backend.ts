@@ -1,6 +1,6 @@
 import { BUILD_CONFIG } from '../lib/buildConfig';
 import { hasFirebaseProject } from '../lib/firebaseProject';
-import type { Backend } from './backendTypes';
+import type { Backend } from './backend.types';
 import { createLocalBackend } from './backendLocal';
 
 export type { Backend };

@@ -1,7 +1,7 @@
 import type { KindlowExtra } from '../../app.config';
-import type { Backend } from './backendTypes';
+import type { Backend } from './backend.types';
 import type { FirebaseApp } from './firebaseWebSdk';
-import { withTimeout } from './timeout';
+import { withTimeout } from '../lib/timeout';
 import { createLogger } from '../lib/logger';
 
 const log = createLogger('firebase');

@@ -1,0 +1,58 @@
+// Every adapter with a browser twin answers to one contract. `npm run
+// typecheck` compiles this file twice: once as the native bundle resolves
+// "./files" (files.ts) and once as the browser's does (files.web.ts), so
+// neither twin can lack, change or add an export without failing the build.
+// Nothing imports this file at run time.
+import * as alert from './alert';
+import type { AlertAdapter } from './alert.types';
+import * as appInfo from './appInfo';
+import * as backendFirebase from './backendFirebase';
+import type { FirebaseBackendAdapter } from './backend.types';
+import type { AppInfoAdapter } from './appInfo.types';
+import * as files from './files';
+import type { FilesAdapter } from './files.types';
+import * as keyboard from './keyboard';
+import type { KeyboardAdapter } from './keyboard.types';
+import * as linking from './linking';
+import type { LinkingAdapter } from './linking.types';
+import * as notifications from './notifications';
+import type { NotificationsAdapter } from './notifications.types';
+import * as share from './share';
+import type { ShareAdapter } from './share.types';
+
+/** `true` when the module exports nothing beyond its contract, else the names it adds. */
+type NothingBeyond<Module, Contract> =
+  Exclude<keyof Module, keyof Contract> extends never
+    ? true
+    : Exclude<keyof Module, keyof Contract>;
+
+export const ADAPTERS = {
+  alert: alert satisfies AlertAdapter,
+  appInfo: appInfo satisfies AppInfoAdapter,
+  backendFirebase: backendFirebase satisfies FirebaseBackendAdapter,
+  files: files satisfies FilesAdapter,
+  keyboard: keyboard satisfies KeyboardAdapter,
+  linking: linking satisfies LinkingAdapter,
+  notifications: notifications satisfies NotificationsAdapter,
+  share: share satisfies ShareAdapter,
+};
+
+export const NOTHING_BEYOND: {
+  alert: NothingBeyond<typeof alert, AlertAdapter>;
+  appInfo: NothingBeyond<typeof appInfo, AppInfoAdapter>;
+  backendFirebase: NothingBeyond<typeof backendFirebase, FirebaseBackendAdapter>;
+  files: NothingBeyond<typeof files, FilesAdapter>;
+  keyboard: NothingBeyond<typeof keyboard, KeyboardAdapter>;
+  linking: NothingBeyond<typeof linking, LinkingAdapter>;
+  notifications: NothingBeyond<typeof notifications, NotificationsAdapter>;
+  share: NothingBeyond<typeof share, ShareAdapter>;
+} = {
+  alert: true,
+  appInfo: true,
+  backendFirebase: true,
+  files: true,
+  keyboard: true,
+  linking: true,
+  notifications: true,
+  share: true,
+};

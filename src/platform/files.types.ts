@@ -1,0 +1,11 @@
+/** The app's files: the document directory, image sizes and downloads. */
+export type FilesAdapter = {
+  /** The document directory as a plain path (no scheme). */
+  documentDirectory: () => string;
+  /** The address an image view loads a stored file from. */
+  fileUri: (path: string) => string;
+  /** Width and height of the image at the address; rejects when it cannot be read. */
+  imageSize: (uri: string) => Promise<{ width: number; height: number }>;
+  /** Downloads into the path: the whole file, or after a failure nothing. */
+  downloadFile: (url: string, localPath: string) => Promise<void>;
+};
