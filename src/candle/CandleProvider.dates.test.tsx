@@ -88,14 +88,11 @@ async function start(now: Date, settings: Record<string, string> = {}) {
 const segment = () => screen.getByTestId('segment').props.children;
 const timeLeft = () => Number(screen.getByTestId('timeLeft').props.children);
 
-/** The lighting order the memorial screen uses. */
+/** A tap on the memorial's light-up area. */
 async function light() {
   let done: Promise<void> = Promise.resolve();
   await act(async () => {
-    await actions.litCandle();
-    await actions.handleSetLitUnlitTime();
-    await actions.handleUpdateScheduledPush();
-    done = actions.changeLitSegment(SEGMENT_PARTS.START);
+    done = actions.lightCandle();
     await jest.advanceTimersByTimeAsync(0);
   });
   // Wrapped, or awaiting light() would wait for the whole sequence.
@@ -178,6 +175,25 @@ describe('the streak check', () => {
 });
 
 describe('lighting', () => {
+  it('counts the lighting and marks the first candle before it stores the dates, once for taps in quick succession', async () => {
+    await start(local(2026, 6, 10, 8, 0, 0), { litStrike: '6', isFirstCandle: 'true' });
+    const order: string[] = [];
+    keyValueStore.setItem.mockImplementation(async (key: string, value: string) => {
+      require('../../test/fakes/keyValueStore').data.set(key, value);
+      order.push(key.replace('com.kindlowapp:', ''));
+    });
+    await act(async () => {
+      void actions.lightCandle();
+      void actions.lightCandle();
+      await jest.advanceTimersByTimeAsync(0);
+      void actions.lightCandle();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(order.slice(0, 3)).toEqual(['litStrike', 'candleLitDate', 'litUntil']);
+    expect(stored('litStrike')).toBe('7');
+    expect(logEvent).toHaveBeenCalledTimes(1);
+  });
+
   it('stores the dates, arms one countdown, schedules the reminders and plays the flame', async () => {
     const now = local(2026, 6, 10, 8, 0, 0);
     await start(now, { reminderTime: '9', userName: 'Anna' });
@@ -199,13 +215,17 @@ describe('lighting', () => {
 
     // Taps while the lighting is under way change nothing.
     await act(async () => {
+      void actions.lightCandle();
       void actions.changeLitSegment(SEGMENT_PARTS.START);
       await jest.advanceTimersByTimeAsync(0);
     });
     const litWrites = keyValueStore.setItem.mock.calls.filter(
       ([k, v]) => k.endsWith(':candleLitDate') && v !== '',
     );
-    expect(litWrites).toHaveLength(2); // the memorial's litCandle, then the sequence's own
+    expect(litWrites).toHaveLength(2); // the lighting's stamp, then the sequence's own
+    expect(stored('litStrike')).toBe('1');
+    expect(stored('isFirstCandle')).toBe('true');
+    expect(logEvent).toHaveBeenCalledWith('candle_lit');
 
     await advance(4856);
     expect(segment()).toBe('FLAME');

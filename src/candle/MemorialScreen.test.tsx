@@ -10,7 +10,11 @@ import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyV
 import { DrawerProvider } from '../app/DrawerProvider';
 import { ProfileProvider } from '../profile/ProfileProvider';
 import { logEvent } from '../services/analytics';
-import { SettingsProvider } from '../settings/SettingsProvider';
+import {
+  SettingsProvider,
+  useSettingsActions,
+  type SettingsActions,
+} from '../settings/SettingsProvider';
 import { KeyboardProvider } from '../ui/KeyboardProvider';
 import { MemorialScreen } from './MemorialScreen';
 
@@ -31,10 +35,17 @@ jest
       callback(0, 0, 300, 34, 15, 780),
   );
 
+let settings!: SettingsActions;
+function GrabSettings() {
+  settings = useSettingsActions();
+  return null;
+}
+
 async function mount(initial: Record<string, string> = {}) {
   resetKeyValueStore(initial);
   render(
     <SettingsProvider>
+      <GrabSettings />
       <ProfileProvider>
         <KeyboardProvider>
           <DrawerProvider>
@@ -103,6 +114,10 @@ describe('the light-up hint', () => {
     await advance(600);
     expect(hintOpacity()).toBe(1);
 
+    // The engine marks the first candle as it lights.
+    candleActions.lightCandle.mockImplementationOnce(() =>
+      settings.setSetting('isFirstCandle', true),
+    );
     await tapScene();
     expect(screen.queryByText('Tap to light candle')).toBeNull();
     // Even when that candle has gone out again.
@@ -143,75 +158,23 @@ describe('the light-up hint', () => {
 });
 
 describe('lighting the candle', () => {
-  it('counts the lighting, marks the first candle, then asks the engine step by step', async () => {
-    await mount();
-    const order: string[] = [];
-    keyValueStore.setItem.mockImplementation(async (key: string, value: string) => {
-      require('../../test/fakes/keyValueStore').data.set(key, value);
-      order.push(`${key.replace('com.kindlowapp:', '')}=${value}`);
-    });
-    for (const name of [
-      'handleSetLitUnlitTime',
-      'handleUpdateScheduledPush',
-      'changeLitSegment',
-    ] as const) {
-      candleActions[name].mockImplementationOnce(async () => {
-        order.push(name);
-      });
-    }
-    let finishLitCandle!: () => void;
-    candleActions.litCandle.mockImplementationOnce(
-      () =>
-        new Promise<void>((resolve) => {
-          order.push('litCandle');
-          finishLitCandle = resolve;
-        }),
-    );
-
-    await tapScene();
-    // A second tap while the engine is still at work starts nothing.
-    await tapScene();
-    expect(order).toEqual(['litStrike=1', 'isFirstCandle=true', 'litCandle']);
-
-    await act(async () => finishLitCandle());
-    await advance(0);
-    expect(order).toEqual([
-      'litStrike=1',
-      'isFirstCandle=true',
-      'litCandle',
-      'handleSetLitUnlitTime',
-      'handleUpdateScheduledPush',
-      'changeLitSegment',
-    ]);
-    expect(candleActions.changeLitSegment).toHaveBeenCalledWith(['START', 'FLAME']);
-    expect(logEvent).toHaveBeenCalledTimes(1);
-    expect(logEvent).toHaveBeenCalledWith('candle_lit');
-  });
-
-  it('adds to a stored streak and leaves a set first-candle mark alone', async () => {
-    await mount({ litStrike: '6', isFirstCandle: 'true' });
-    keyValueStore.setItem.mockClear();
-    // A screen reader activates the light-up area itself.
-    fireEvent(screen.getByRole('button', { name: 'Light the candle' }), 'accessibilityAction', {
-      nativeEvent: { actionName: 'activate' },
-    });
-    await advance(0);
-    expect(stored('litStrike')).toBe('7');
-    expect(keyValueStore.setItem.mock.calls.map(([key]) => key)).toEqual([
-      'com.kindlowapp:litStrike',
-    ]);
-  });
-
-  it('takes taps only on the middle of the scene, and none while the candle burns', async () => {
+  it('asks the engine to light on a tap on the middle of the scene, or from a screen reader', async () => {
     await mount();
     await tapScene(0.05);
     await tapScene(0.95);
-    expect(candleActions.litCandle).not.toHaveBeenCalled();
+    expect(candleActions.lightCandle).not.toHaveBeenCalled();
+    await tapScene();
+    expect(candleActions.lightCandle).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByRole('button', { name: 'Light the candle' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+    expect(candleActions.lightCandle).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers no light-up area while the candle burns', async () => {
+    await mount();
     act(() => segment.set('FLAME'));
     expect(screen.queryByRole('button', { name: 'Light the candle' })).toBeNull();
-    await tapScene();
-    expect(candleActions.litCandle).not.toHaveBeenCalled();
-    expect(stored('litStrike')).toBe('');
   });
 });
 

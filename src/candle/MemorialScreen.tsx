@@ -29,10 +29,7 @@ import { CandleStick } from './CandleStick';
 import { FireGif } from './FireGif';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { SceneCarousel } from './SceneCarousel';
-import { SEGMENT_KEYS, SEGMENT_PARTS } from './segments';
-import { createLogger } from '../lib/logger';
-
-const log = createLogger('memorial');
+import { SEGMENT_KEYS } from './segments';
 
 export const HINT_FADE_MS = 600;
 export const HINT_RETURN_DELAY_MS = 1000;
@@ -65,7 +62,6 @@ export function MemorialScreen({ navigation }: Props) {
   const inputSize = useRef({ width: 10, height: 10 });
   const bar = useRef<MessageBarHandle>(null);
   const keyboardTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const lighting = useRef<object | null>(null);
   const hintOpacity = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
@@ -115,34 +111,8 @@ export function MemorialScreen({ navigation }: Props) {
     }
   }, [keyboardHeight, segment, fadeHint]);
 
-  // Once the flame has left CALM the light-up area is gone: the guard is done.
-  const segmentNow = useRef(segment);
-  useEffect(() => {
-    segmentNow.current = segment;
-    if (segment !== SEGMENT_KEYS.CALM) lighting.current = null;
-  }, [segment]);
-
-  const lightCandle = useCallback(async () => {
-    // Only a calm candle can be lit; taps during the steps below, before the
-    // flame leaves CALM, start nothing.
-    if (segmentNow.current !== SEGMENT_KEYS.CALM || lighting.current !== null) return;
-    const token = {};
-    lighting.current = token;
-    try {
-      void logEvent(EVENTS_KEYS.candle_lit);
-      await setSetting('litStrike', getSnapshot().litStrike + 1);
-      if (!getSnapshot().isFirstCandle) await setSetting('isFirstCandle', true);
-      await candle.litCandle();
-      await candle.handleSetLitUnlitTime();
-      await candle.handleUpdateScheduledPush();
-      await candle.changeLitSegment(SEGMENT_PARTS.START);
-    } catch (error) {
-      // Nothing is thrown into the screen; the candle stays as the engine left it.
-      log.error('The lighting did not complete', error);
-    } finally {
-      if (lighting.current === token) lighting.current = null;
-    }
-  }, [candle, getSnapshot, setSetting]);
+  // The engine lights only a calm candle, once: a tap during a lighting starts nothing.
+  const lightCandle = useCallback(() => candle.lightCandle(), [candle]);
 
   // The scene takes the tap so that it can still be swiped; the light-up
   // area is its middle part.

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCandleActions } from '../candle/CandleProvider';
 import { logEvent } from '../services/analytics';
-import { useSetting, useSettingsActions } from '../settings/SettingsProvider';
+import { useSetting } from '../settings/SettingsProvider';
 import {
   BackArrowButtonGray,
   Button,
@@ -33,8 +33,7 @@ type View_ = 'choosing' | 'editing' | 'stopped';
 /** Sets, changes or stops the daily reminder. */
 export function DailyRitualComposeScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
-  const { setSetting } = useSettingsActions();
-  const { handleSetLitUnlitTime, handleUpdateScheduledPush } = useCandleActions();
+  const { setReminderTime } = useCandleActions();
   const storedHour = useSetting('reminderTime') ?? 0;
 
   const [editing] = useState(() => route.params?.editing === true);
@@ -64,24 +63,20 @@ export function DailyRitualComposeScreen({ navigation, route }: Props) {
     saving.current = true;
     // A never-moved picker shows the current hour, and that is what is saved.
     const chosen = isReminderHour(hour) ? hour : pickerStartHour(0);
-    await setSetting('reminderTime', chosen);
-    await handleSetLitUnlitTime();
-    await handleUpdateScheduledPush();
+    await setReminderTime(chosen);
     logEvent('daily_ritual_edit_reminder', { daily_ritual_time_set: chosen });
     navigation.goBack();
-  }, [hour, setSetting, handleSetLitUnlitTime, handleUpdateScheduledPush, navigation]);
+  }, [hour, setReminderTime, navigation]);
 
   const stop = useCallback(async () => {
     if (saving.current) return;
     saving.current = true;
     setStopped(true);
     setChoosing(false);
-    await setSetting('reminderTime', null);
-    await handleSetLitUnlitTime();
-    await handleUpdateScheduledPush();
+    await setReminderTime(null);
     logEvent('daily_ritual_cancel_confirmed');
     saving.current = false;
-  }, [setSetting, handleSetLitUnlitTime, handleUpdateScheduledPush]);
+  }, [setReminderTime]);
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
 

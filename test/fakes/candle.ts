@@ -8,6 +8,8 @@ export const segment = createValueStore<SegmentKey>('CALM');
 export const timeLeft = createValueStore(0);
 
 export const candleActions = {
+  lightCandle: jest.fn(async () => {}),
+  setReminderTime: jest.fn(async (_hour: number | null) => {}),
   // Like the engine, the first segment of a sequence shows at once.
   changeLitSegment: jest.fn(async (sequence: readonly SegmentKey[]) => {
     if (sequence.length > 0) segment.set(sequence[0]);

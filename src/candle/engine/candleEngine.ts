@@ -25,6 +25,15 @@ import { createLogger } from '../../lib/logger';
 const log = createLogger('candle');
 
 export type CandleActions = {
+  /**
+   * The lighting a tap asks for: counts it in the streak, marks the first
+   * candle, stores the lighting and its burn end, schedules the notifications
+   * and plays the lighting. Only a calm candle is lit; a call while one
+   * lighting is under way starts nothing.
+   */
+  lightCandle: () => Promise<void>;
+  /** Stores the reminder hour (null stops the reminder), then re-plans the burn end and the notifications. */
+  setReminderTime: (hour: number | null) => Promise<void>;
   /** Plays a sequence of `SEGMENT_PARTS`; resolves once its last hold time has passed. */
   changeLitSegment: (sequence: SegmentSequence) => Promise<void>;
   /** Stores now as the lighting instant. */
@@ -193,6 +202,40 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
     }
   };
 
+  let lightingRequest: Promise<void> | null = null;
+
+  const lightCandle = async (): Promise<void> => {
+    // Until the lighting sequence has begun (`lighting`) the flame is still
+    // CALM: the request itself keeps a second tap from counting twice.
+    if (lightingRequest || lighting || segment.get() !== SEGMENT_KEYS.CALM) return;
+    const steps = (async () => {
+      void logEvent('candle_lit');
+      const { litStrike, isFirstCandle } = deps.getSnapshot();
+      await setSetting('litStrike', litStrike + 1);
+      if (!isFirstCandle) await setSetting('isFirstCandle', true);
+      await litCandle();
+      await handleSetLitUnlitTime();
+      await handleUpdateScheduledPush();
+    })();
+    lightingRequest = steps;
+    try {
+      await steps;
+    } catch (error) {
+      // Nothing is thrown into a screen; the candle stays as these steps left it.
+      log.error('The lighting did not complete', error);
+      return;
+    } finally {
+      lightingRequest = null;
+    }
+    await changeLitSegment(SEGMENT_PARTS.START);
+  };
+
+  const setReminderTime = async (hour: number | null) => {
+    await setSetting('reminderTime', hour);
+    await handleSetLitUnlitTime();
+    await handleUpdateScheduledPush();
+  };
+
   const checkStreak = async (settings: Settings) => {
     const text = settings.candleLitDate;
     const litAt = readDateText(text);
@@ -249,6 +292,8 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
   };
 
   const actions: CandleActions = {
+    lightCandle,
+    setReminderTime,
     changeLitSegment,
     litCandle,
     handleSetLitUnlitTime,
