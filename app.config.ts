@@ -147,7 +147,7 @@ const BLOCKED_ANDROID_PERMISSIONS = [
 
 const PHOTOS_USAGE = 'kindlow shows the photos you choose among your memories of your loved one.';
 
-// The app's identity; src/app/identity.ts holds the same record for the code.
+// The app's identity: its name (slug and scheme) and the name shown under its icon.
 const APP_IDENTITY = { name: 'kindlow', displayName: 'kindlow' } as const;
 
 const baseConfig = ({ config }: ConfigContext): ExpoConfig => {

@@ -13,24 +13,10 @@ import sharp from 'sharp';
 
 import { createStaticServer } from '../scripts/static-server.mjs';
 
-const SCENES = [
-  ['CLOUDS', 'Peaceful clouds'],
-  ['NIGHT_SKY', 'Night sky'],
-  ['WOODLAND', 'Autumn leaves'],
-  ['REMEMBRANCE', 'Poppy fields'],
-  ['MOUNTAINS', 'Mountain peaks'],
-  ['BEACH', 'Ocean view'],
-  ['CITY_PARK', 'Memorial park'],
-  ['COUNTRYSIDE', 'Wild garden'],
-  ['JAPANESE_GARDEN', 'Cherry blossom'],
-  ['YELLOW_ROSE', 'Rose petals'],
-  ['BOREALIS', 'Northern lights'],
-  ['COLOURS', 'Calming colours'],
-  ['BIRTHDAY', 'Birthday memories'],
-  ['EASTER', 'Easter holidays'],
-  ['CHRISTMAS', 'Christmas time'],
-  ['CHURCH', 'Healing prayer'],
-];
+// The app's catalogue, in its order: [name, the name the scenes screen shows].
+const SCENES = JSON.parse(fs.readFileSync('src/scenes/sceneCatalogue.json', 'utf8')).map(
+  (entry) => [entry.name, entry.fullName],
+);
 
 const OUT_DIR = path.join('e2e', 'artifacts', 'contact-sheet');
 const SHEET = path.join('e2e', 'artifacts', 'contact-sheet.png');

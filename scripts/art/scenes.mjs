@@ -19,25 +19,12 @@ const FULL_MAX = 395_000;
 const THUMB_MAX = 78_000;
 const THUMB_SIZE = 600;
 
-// Catalogue order.
-const MODULES = [
-  'clouds',
-  'nightSky',
-  'forest',
-  'remembrance',
-  'mountains',
-  'beach',
-  'cityPark',
-  'rollingHills',
-  'japaneseGarden',
-  'rose',
-  'borealis',
-  'colours',
-  'birthday',
-  'easter',
-  'christmas',
-  'church',
-];
+// The app's catalogue, in its order: each scene is drawn by the module named
+// after its file ("theme-nightSky.jpg" by scenes/nightSky.mjs).
+const CATALOGUE = JSON.parse(
+  await readFile(path.join(ROOT, 'src/scenes/sceneCatalogue.json'), 'utf8'),
+);
+const MODULES = CATALOGUE.map((entry) => entry.file.replace(/^theme-/, '').replace(/\.jpg$/, ''));
 
 async function load(names) {
   const mods = [];

@@ -7,7 +7,7 @@ import type { SegmentKey } from './segments';
 
 jest.mock('./CandleProvider', () => require('../../test/fakes/candle'));
 // Jest has no native animation module: run on the JS driver to watch the values.
-jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('../ui/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const Harness = FireGif;
 

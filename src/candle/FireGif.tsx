@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { useLitSegment } from './CandleProvider';
 import { CandleMetrics, FLAME_SIZE } from './CandleMetrics';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 import { SEGMENT_KEYS } from './segments';
 
 export const BURNING_SHOWN_AFTER_MS = 1400;

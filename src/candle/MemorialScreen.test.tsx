@@ -21,7 +21,7 @@ import { MemorialScreen } from './MemorialScreen';
 jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('./CandleProvider', () => require('../../test/fakes/candle'));
 // Jest has no native animation module: run on the JS driver to watch the values.
-jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('../ui/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
 // The congratulation is its own screen's concern.
 jest.mock('../ritual/DailyRitualModal', () => ({ DailyRitualModal: () => null }));

@@ -5,9 +5,9 @@ import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { fileUri } from '../platform/files';
 import { logEvent } from '../services/analytics';
-import { EVENT_PROPERTY_KEYS, EVENTS_KEYS } from '../settings/events';
+import { EVENT_PROPERTY_KEYS, EVENTS_KEYS } from '../services/events';
 import { useSetting, useSettingsActions } from '../settings/SettingsProvider';
-import type { Scene } from '../settings/scenes';
+import type { Scene } from '../scenes/scenes';
 import { carouselPages, carouselSwipeEnabled, pageIndexOf } from './sceneCarouselPages';
 
 const screenWidth = Dimensions.get('window').width;

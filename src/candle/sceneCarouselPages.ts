@@ -1,4 +1,4 @@
-import { BUILT_IN_SCENE, SCENE_LIST, type Scene } from '../settings/scenes';
+import { BUILT_IN_SCENE, SCENE_LIST, type Scene } from '../scenes/scenes';
 
 /** The built-in scene and every downloaded one, in catalogue order. */
 export function carouselPages(backgroundsDownloaded: readonly string[]): Scene[] {

@@ -5,9 +5,6 @@ import { createLocalBackend } from './backendLocal';
 
 export type { Backend };
 
-/** The Firebase options the build was given; set up only when all are there. */
-export const firebaseOptions = () => BUILD_CONFIG.firebase;
-
 export const isFirebaseConfigured = (): boolean => hasFirebaseProject(BUILD_CONFIG.firebase);
 
 /**

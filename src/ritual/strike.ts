@@ -1,4 +1,4 @@
-import type { EventName } from '../settings/events';
+import type { EventName } from '../services/events';
 
 export type StrikeBand = { from: number; to: number; color: string };
 

@@ -10,7 +10,7 @@ import {
   useSettingsActions,
   type SettingsActions,
 } from '../settings/SettingsProvider';
-import { SCENE_LIST } from '../settings/scenes';
+import { SCENE_LIST } from './scenes';
 import { ScenesScreen } from './ScenesScreen';
 
 jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));

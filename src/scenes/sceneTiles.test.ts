@@ -1,5 +1,5 @@
 import { DOWNLOAD_STATES } from '../settings/downloadStates';
-import { SCENES } from '../settings/scenes';
+import { SCENES } from './scenes';
 import { createSerialQueue } from '../lib/serialQueue';
 import { decodeSetting, encodeSetting } from '../settings/schema';
 import { markSceneDownloaded } from './markDownloaded';

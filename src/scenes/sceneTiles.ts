@@ -1,5 +1,5 @@
 import { DOWNLOAD_STATES, type DownloadState } from '../settings/downloadStates';
-import { BUILT_IN_SCENE, SCENE_LIST, type Scene, type SceneName } from '../settings/scenes';
+import { BUILT_IN_SCENE, SCENE_LIST, type Scene, type SceneName } from './scenes';
 
 /** A scene as the scenes grid shows it; no state until the stored list is read. */
 export type SceneTile = Scene & { state?: DownloadState };

@@ -4,9 +4,9 @@ import { showAlert } from '../platform/alert';
 import { Firebase } from '../services/Firebase';
 import { logEvent } from '../services/analytics';
 import { DOWNLOAD_STATES } from '../settings/downloadStates';
-import { EVENT_PROPERTY_KEYS, EVENTS_KEYS } from '../settings/events';
+import { EVENT_PROPERTY_KEYS, EVENTS_KEYS } from '../services/events';
 import { useSetting, useSettingsActions } from '../settings/SettingsProvider';
-import type { SceneName } from '../settings/scenes';
+import type { SceneName } from './scenes';
 import { markSceneDownloaded, readDownloadedList } from './markDownloaded';
 import {
   activeSceneName,

@@ -4,7 +4,7 @@ import { createAmplitudeClient } from '../platform/amplitude';
 import { appVersion } from '../platform/appInfo';
 import { sendHostParams } from '../platform/hostParams';
 import { KINDLOW_CONFIG } from '../settings/config';
-import type { EventName, EventProperties } from '../settings/events';
+import type { EventName, EventProperties } from './events';
 import { readStored, writeStored } from '../settings/stored';
 import { lookUpPlace } from './geolocation';
 import { backend } from './instance';

@@ -1,8 +1,5 @@
+import { keysOf } from '../lib/keysOf';
 import { readSettingText, type Settings } from './schema';
-
-/** One name for each entry, mapped to the identical text. */
-export const keysOf = <const T extends readonly string[]>(names: T) =>
-  Object.fromEntries(names.map((n) => [n, n])) as { [K in T[number]]: K };
 
 /** Every setting, in load order. The stored key is the same text. */
 export const SETTINGS_KEYS = keysOf([

@@ -1,5 +1,4 @@
 import { keyValueStore } from '../platform/keyValueStore';
-import type { SettingValue } from './keys';
 import { createLogger } from '../lib/logger';
 
 const log = createLogger('storage');
@@ -7,10 +6,6 @@ const log = createLogger('storage');
 export const STORAGE_PREFIX = 'com.kindlowapp:';
 
 export const storageKey = (key: string) => `${STORAGE_PREFIX}${key}`;
-
-/** A text is stored unchanged; anything else as its JSON text. */
-export const encodeValue = (value: SettingValue | undefined): string =>
-  typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
 
 /** Writes a text under the app's prefix. A failure is logged; the caller is not told. */
 export async function setItem(key: string, text: string): Promise<void> {

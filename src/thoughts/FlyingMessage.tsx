@@ -10,7 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CandleMetrics } from '../candle/CandleMetrics';
-import { USE_NATIVE_DRIVER } from '../candle/nativeDriver';
+import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 import { MESSAGE_ANIMATION_LENGTH_MS } from '../candle/segments';
 import { Colors, normalize, Text } from '../ui';
 import { INPUT_MAX_HEIGHT, thoughtTextStyle } from './MessageBar';

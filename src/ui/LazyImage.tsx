@@ -3,7 +3,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Platform,
   StyleSheet,
   View,
   type ImageStyle,
@@ -11,10 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { Colors } from './tokens';
 
 const FADE_MS = 600;
-const useNativeDriver = Platform.OS !== 'web';
 
 export type LazyImageProps = Omit<ImageProps, 'source' | 'style'> & {
   /** A built-in image (with `source`) or an address such as a file:// path. */
@@ -88,21 +87,25 @@ export function LazyImage({
   useEffect(() => {
     if (shownKey.current === key) return;
     shownKey.current = key;
-    Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }).start(
-      ({ finished }) => {
-        if (finished) setSpinning(true);
-      },
-    );
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: FADE_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start(({ finished }) => {
+      if (finished) setSpinning(true);
+    });
   }, [key, opacity]);
 
   useEffect(() => () => opacity.stopAnimation(), [opacity]);
 
   const handleLoad: ImageProps['onLoad'] = (event) => {
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }).start(
-      ({ finished }) => {
-        if (finished) setSpinning(false);
-      },
-    );
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start(({ finished }) => {
+      if (finished) setSpinning(false);
+    });
     onLoad?.(event);
   };
 

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { generatePath } from './paths';
+import { generatePath } from '../settings/paths';
+import catalogue from './sceneCatalogue.json';
 
 export type SceneName =
   | 'CLOUDS'
@@ -53,47 +54,32 @@ const THUMBS = {
   CHURCH: require('../assets/images/photos-thumbs/theme-church.jpg'),
 } satisfies Record<SceneName, ImageSourcePropType>;
 
-const downloaded = (
-  name: Exclude<SceneName, 'CLOUDS'>,
-  title: string,
-  fullName: string,
-  file: string,
-  withoutQuote?: true,
-): Scene => ({
+/**
+ * One entry per scene, in catalogue order: the names, titles and file names.
+ * A plain data file, so that the art scripts and the contact sheet draw and
+ * show the same scenes as the app.
+ */
+type CatalogueEntry = {
+  name: SceneName;
+  title: string;
+  fullName: string;
+  file: string;
+  withoutQuote?: boolean;
+};
+
+const scene = ({ name, title, fullName, file, withoutQuote }: CatalogueEntry): Scene => ({
   name,
   title,
   fullName,
   thumbSquare: THUMBS[name],
-  uri: `backgrounds/${file}`,
-  downloadPath: generatePath(file),
+  ...(name === 'CLOUDS'
+    ? { src: require('../assets/images/scenes-photos/theme-clouds.jpg') }
+    : { uri: `backgrounds/${file}`, downloadPath: generatePath(file) }),
   ...(withoutQuote ? { withoutQuote } : {}),
 });
 
 /** The memorial scenes, in catalogue order: the first one is built in. */
-export const SCENE_LIST: readonly Scene[] = [
-  {
-    name: 'CLOUDS',
-    title: 'Clouds',
-    fullName: 'Peaceful clouds',
-    thumbSquare: THUMBS.CLOUDS,
-    src: require('../assets/images/scenes-photos/theme-clouds.jpg'),
-  },
-  downloaded('NIGHT_SKY', 'Night Sky', 'Night sky', 'theme-nightSky.jpg'),
-  downloaded('WOODLAND', 'Woodland', 'Autumn leaves', 'theme-forest.jpg'),
-  downloaded('REMEMBRANCE', 'Remembrance', 'Poppy fields', 'theme-remembrance.jpg', true),
-  downloaded('MOUNTAINS', 'Mountains', 'Mountain peaks', 'theme-mountains.jpg'),
-  downloaded('BEACH', 'Beach', 'Ocean view', 'theme-beach.jpg'),
-  downloaded('CITY_PARK', 'City Park', 'Memorial park', 'theme-cityPark.jpg'),
-  downloaded('COUNTRYSIDE', 'Countryside', 'Wild garden', 'theme-rollingHills.jpg'),
-  downloaded('JAPANESE_GARDEN', 'Japanese Garden', 'Cherry blossom', 'theme-japaneseGarden.jpg'),
-  downloaded('YELLOW_ROSE', 'Yellow Rose', 'Rose petals', 'theme-rose.jpg'),
-  downloaded('BOREALIS', 'Aurora Borealis', 'Northern lights', 'theme-borealis.jpg'),
-  downloaded('COLOURS', 'Colours', 'Calming colours', 'theme-colours.jpg'),
-  downloaded('BIRTHDAY', 'Birthday', 'Birthday memories', 'theme-birthday.jpg', true),
-  downloaded('EASTER', 'Easter', 'Easter holidays', 'theme-easter.jpg', true),
-  downloaded('CHRISTMAS', 'Christmas', 'Christmas time', 'theme-christmas.jpg', true),
-  downloaded('CHURCH', 'Church', 'Healing prayer', 'theme-church.jpg'),
-];
+export const SCENE_LIST: readonly Scene[] = (catalogue as CatalogueEntry[]).map(scene);
 
 /** The same scenes keyed by name; object key order is the catalogue order. */
 export const SCENES = Object.fromEntries(SCENE_LIST.map((s) => [s.name, s])) as Record<

@@ -1,5 +1,6 @@
-const keysOf = <const T extends readonly string[]>(names: T) =>
-  Object.fromEntries(names.map((n) => [n, n])) as { [K in T[number]]: K };
+import { keysOf } from '../lib/keysOf';
+
+// The analytics event and property names; each key is the name sent.
 
 export const EVENTS_KEYS = keysOf([
   'app_opened',

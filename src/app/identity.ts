@@ -1,1 +1,0 @@
-export const APP_IDENTITY = { name: 'kindlow', displayName: 'kindlow' } as const;
