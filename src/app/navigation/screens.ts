@@ -7,6 +7,7 @@ import { ScenesScreen } from '../../scenes/ScenesScreen';
 import { DailyRitualComposeScreen } from '../../ritual/DailyRitualComposeScreen';
 import { DailyRitualScreen } from '../../ritual/DailyRitualScreen';
 import { ComposeNameScreen } from '../../profile/ComposeNameScreen';
+import { QuoteScreen } from '../../menu/QuoteScreen';
 
 // One place that names the component of every screen. Each feature replaces
 // its placeholder here when it lands.
@@ -28,7 +29,7 @@ export const screens: Record<
   PhotoLibraryScreen: PlaceholderScreen,
   WebViewScreen: PlaceholderScreen,
   MemoriesScreen: PlaceholderScreen,
-  QuoteScreen: PlaceholderScreen,
+  QuoteScreen,
   DailyRitualScreen,
   DailyRitualComposeScreen,
   ScenesScreen,
