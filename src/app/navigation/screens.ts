@@ -8,6 +8,7 @@ import { DailyRitualComposeScreen } from '../../ritual/DailyRitualComposeScreen'
 import { DailyRitualScreen } from '../../ritual/DailyRitualScreen';
 import { ComposeNameScreen } from '../../profile/ComposeNameScreen';
 import { QuoteScreen } from '../../menu/QuoteScreen';
+import { WebViewScreen } from '../../menu/WebViewScreen';
 
 // One place that names the component of every screen. Each feature replaces
 // its placeholder here when it lands.
@@ -27,7 +28,7 @@ export const screens: Record<
   SplashScreen,
   ComposeNameScreen,
   PhotoLibraryScreen: PlaceholderScreen,
-  WebViewScreen: PlaceholderScreen,
+  WebViewScreen,
   MemoriesScreen: PlaceholderScreen,
   QuoteScreen,
   DailyRitualScreen,

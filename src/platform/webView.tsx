@@ -1,0 +1,55 @@
+import React, { useCallback } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { WebView, type WebViewProps } from 'react-native-webview';
+
+import { openURL } from './linking';
+import { staysInPage } from './webLinks';
+
+export type WebPageProps = {
+  uri: string;
+  /** What a screen reader calls the page. */
+  title: string;
+  /** The page has loaded. */
+  onLoad: () => void;
+  /** The page could not be loaded (no network, an error page). */
+  onFail: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+type ShouldStart = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
+
+const renderNothing = () => <View />;
+
+/**
+ * One page of our own web site. Links to other sites open in the system
+ * browser; the page does not bounce when pulled past its ends.
+ */
+export function WebPage({ uri, title, onLoad, onFail, style }: WebPageProps) {
+  const shouldStart = useCallback<ShouldStart>(
+    (request) => {
+      // Frames inside the page (a map, a video) load where they are.
+      if (request.isTopFrame === false || staysInPage(uri, request.url)) return true;
+      void openURL(request.url);
+      return false;
+    },
+    [uri],
+  );
+
+  return (
+    <WebView
+      source={{ uri }}
+      accessibilityLabel={title}
+      style={style}
+      bounces={false}
+      overScrollMode="never"
+      // Links that ask for a new window go through the same check.
+      setSupportMultipleWindows={false}
+      onOpenWindow={(event) => void openURL(event.nativeEvent.targetUrl)}
+      onShouldStartLoadWithRequest={shouldStart}
+      onLoad={onLoad}
+      onError={onFail}
+      onHttpError={onFail}
+      renderError={renderNothing}
+    />
+  );
+}

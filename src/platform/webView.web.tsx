@@ -1,0 +1,89 @@
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { WebPageProps } from './webView';
+import { openURL } from './linking';
+import { staysInPage } from './webLinks';
+
+export type { WebPageProps } from './webView';
+
+/** Past this without an answer the page counts as not loaded. */
+export const PAGE_TIMEOUT_MS = 20000;
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+/**
+ * In the browser the page sits in an iframe. An iframe says nothing of a
+ * failed load, so the address is first asked for on its own: no answer at
+ * all (offline, no such host) counts as a failure.
+ */
+export function WebPage({ uri, title, onLoad, onFail, style }: WebPageProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const progress = useRef({ answered: false, framed: false, settled: false });
+  const callbacks = useRef({ onLoad, onFail });
+  useEffect(() => {
+    callbacks.current = { onLoad, onFail };
+  });
+
+  const settle = (loaded: boolean) => {
+    const p = progress.current;
+    if (p.settled) return;
+    if (loaded && !(p.answered && p.framed)) return;
+    p.settled = true;
+    if (loaded) callbacks.current.onLoad();
+    else callbacks.current.onFail();
+  };
+
+  useEffect(() => {
+    progress.current = { answered: false, framed: false, settled: false };
+    const abort = new AbortController();
+    const timer = setTimeout(() => settle(false), PAGE_TIMEOUT_MS);
+    fetch(uri, { method: 'HEAD', mode: 'no-cors', signal: abort.signal }).then(
+      () => {
+        progress.current.answered = true;
+        settle(true);
+      },
+      () => {
+        if (!abort.signal.aborted) settle(false);
+      },
+    );
+    return () => {
+      abort.abort();
+      clearTimeout(timer);
+    };
+  }, [uri]);
+
+  const handleLoad = () => {
+    progress.current.framed = true;
+    settle(true);
+    // A page of our own origin can be reached: send its links to other
+    // sites to a new tab. (A page of another origin cannot be reached; the
+    // sandbox lets its new-tab links open as real tabs.)
+    let doc: Document | null = null;
+    try {
+      doc = frame.current?.contentDocument ?? null;
+    } catch {
+      doc = null;
+    }
+    doc?.addEventListener('click', (event) => {
+      const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement;
+      if (!link || !/^https?:/i.test(link.href) || staysInPage(uri, link.href)) return;
+      event.preventDefault();
+      void openURL(link.href);
+    });
+  };
+
+  return (
+    <View style={style}>
+      <iframe
+        ref={frame}
+        src={uri}
+        title={title}
+        style={frameStyle}
+        onLoad={handleLoad}
+        referrerPolicy="strict-origin-when-cross-origin"
+        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+      />
+    </View>
+  );
+}
