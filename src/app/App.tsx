@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CandleProvider } from '../candle/CandleProvider';
+import { DebugPanel } from '../debug/DebugPanel';
 import { AlertHost } from '../platform/alert';
 import { ProfileProvider } from '../profile/ProfileProvider';
 import { SettingsProvider } from '../settings/SettingsProvider';
@@ -37,6 +38,7 @@ export function App() {
                 <KeyboardProvider>
                   <ProfileProvider>
                     <DrawerProvider>
+                      <DebugPanel />
                       <StatusBar style="light" />
                       <FontGate>
                         <NavigationContainer ref={navigationRef} onReady={exposeNavigationState}>
