@@ -1,7 +1,11 @@
-// The end-to-end suite: exports the web build once, serves it with the local
+// The end-to-end suite: exports the web build, serves it with the local
 // bucket on a free port, and runs every e2e/tests/*.test.mjs with node's test
 // runner against it. Each test opens its own browser context (a fresh profile).
-import { spawn, spawnSync } from 'node:child_process';
+//
+// Files named *.debug.test.mjs drive a second build made with KINDLOW_DEBUG=true
+// (its address is E2E_DEBUG_BASE_URL). That build is made only when such a file
+// runs, at the same time as the plain one.
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -9,23 +13,6 @@ import { createStaticServer } from '../scripts/static-server.mjs';
 import { findChromium } from './lib/chromium.mjs';
 
 findChromium(); // fail early, with a clear message, when there is no browser
-
-const buildDir = path.join('e2e', '.build', `web-${process.pid}`);
-fs.rmSync(buildDir, { recursive: true, force: true });
-console.log(`Exporting the web build to ${buildDir} ...`);
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  // A build made for the tests: it carries the hooks they read (window.__kindlow…).
-  env: { ...process.env, CI: '1', KINDLOW_TEST_HOOKS: '1' },
-});
-if (build.status !== 0) {
-  console.error('The web export failed.');
-  process.exit(build.status ?? 1);
-}
-
-const server = createStaticServer({ appDir: buildDir, storageDir: 'storage' });
-await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-const baseUrl = `http://127.0.0.1:${server.address().port}`;
 
 const only = process.argv.slice(2);
 const files = only.length
@@ -36,12 +23,60 @@ const files = only.length
       .sort()
       .map((f) => path.join('e2e', 'tests', f));
 
+const isDebugFile = (f) => f.endsWith('.debug.test.mjs');
+const variants = [
+  { name: 'web', env: {}, urlVar: 'E2E_BASE_URL', needed: files.some((f) => !isDebugFile(f)) },
+  {
+    name: 'web-debug',
+    env: { KINDLOW_DEBUG: 'true' },
+    urlVar: 'E2E_DEBUG_BASE_URL',
+    needed: files.some(isDebugFile),
+  },
+].filter((v) => v.needed);
+
+// Every build the tests use gets these; a variant adds its own on top. A
+// build made for the tests carries the hooks they read (window.__kindlow…).
+const buildEnv = { ...process.env, CI: '1', KINDLOW_TEST_HOOKS: '1' };
+
+function exportWeb(variant) {
+  const outDir = path.join('e2e', '.build', `${variant.name}-${process.pid}`);
+  fs.rmSync(outDir, { recursive: true, force: true });
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...buildEnv, ...variant.env },
+    });
+    child.on('exit', (code) => resolve({ ...variant, outDir, ok: code === 0 }));
+  });
+}
+
+console.log(`Exporting the web build (${variants.map((v) => v.name).join(', ')}) ...`);
+const builds = await Promise.all(variants.map(exportWeb));
+const cleanUp = () => builds.forEach((b) => fs.rmSync(b.outDir, { recursive: true, force: true }));
+const failed = builds.filter((b) => !b.ok);
+if (failed.length) {
+  console.error(`The web export failed: ${failed.map((b) => b.name).join(', ')}.`);
+  cleanUp();
+  process.exit(1);
+}
+
+const servers = await Promise.all(
+  builds.map(async (b) => {
+    const server = createStaticServer({ appDir: b.outDir, storageDir: 'storage' });
+    await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return { server, urlVar: b.urlVar, url: `http://127.0.0.1:${server.address().port}` };
+  }),
+);
+
 const child = spawn(
   process.execPath,
   ['--test', '--test-reporter=spec', '--test-concurrency=4', ...files],
-  { stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: baseUrl } },
+  {
+    stdio: 'inherit',
+    env: { ...process.env, ...Object.fromEntries(servers.map((s) => [s.urlVar, s.url])) },
+  },
 );
 const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
-server.close();
-fs.rmSync(buildDir, { recursive: true, force: true });
+servers.forEach((s) => s.server.close());
+cleanUp();
 process.exit(code);

@@ -5,6 +5,8 @@ import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8090';
+/** The build made with KINDLOW_DEBUG=true, for the *.debug.test.mjs files. */
+export const DEBUG_BASE_URL = process.env.E2E_DEBUG_BASE_URL ?? BASE_URL;
 export const PREFIX = 'com.kindlowapp:';
 
 const FLAGS = [
@@ -30,10 +32,16 @@ export async function closeBrowser() {
 }
 
 /**
- * Opens the app in a fresh profile. `viewport` defaults to a phone.
+ * Opens the app in a fresh profile. `viewport` defaults to a phone; `baseUrl`
+ * to the plain build.
  * Returns { context, page, errors } where errors collects uncaught page errors.
  */
-export async function openApp({ viewport = { width: 390, height: 844 }, path = '/', clock } = {}) {
+export async function openApp({
+  viewport = { width: 390, height: 844 },
+  path = '/',
+  clock,
+  baseUrl = BASE_URL,
+} = {}) {
   const context = await (
     await browser()
   ).newContext({
@@ -45,7 +53,7 @@ export async function openApp({ viewport = { width: 390, height: 844 }, path = '
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   if (clock) await page.clock.install({ time: clock });
-  await page.goto(BASE_URL + path);
+  await page.goto(baseUrl + path);
   return { context, page, errors };
 }
 
