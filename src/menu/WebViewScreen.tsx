@@ -83,6 +83,9 @@ export function WebViewScreen({ navigation, route }: Props) {
 function Unavailable({ onRetry }: { onRetry?: () => void }) {
   return (
     <View style={styles.unavailable} accessibilityLiveRegion="polite">
+      <View style={styles.mark} aria-hidden accessibilityElementsHidden>
+        <Icon icon={Icons.KindlowBlue} width={normalize(35)} height={normalize(31)} />
+      </View>
       <Text
         fontSize={TextFontSize.H4_1}
         color={Colors.GRAY6}
@@ -123,7 +126,16 @@ const styles = StyleSheet.create({
   unavailable: {
     alignItems: 'center',
     paddingHorizontal: normalize(32),
-    paddingTop: normalize(64),
+    paddingTop: normalize(56),
+  },
+  mark: {
+    width: normalize(72),
+    height: normalize(72),
+    borderRadius: normalize(36),
+    backgroundColor: Colors.PRIMARY_LIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: normalize(24),
   },
   message: { marginBottom: normalize(8) },
   hint: { marginBottom: normalize(28) },
