@@ -44,6 +44,9 @@ function DebugOverlay() {
   // Closed, the row moves right by the panel and its gap: only the tab shows.
   const shift = panelWidth + EDGE_GAP;
   const [open, setOpen] = useState(false);
+  // The content is drawn from the start of opening to the end of closing, so
+  // that nothing off screen can be reached with the keyboard.
+  const [drawn, setDrawn] = useState(false);
   const [position] = useState(() => new Animated.Value(0));
   const target = useRef(0);
   const reduceMotion = useRef(false);
@@ -59,13 +62,16 @@ function DebugOverlay() {
   const toggle = useCallback(() => {
     const next = target.current === 1 ? 0 : 1;
     target.current = next;
+    if (next === 1) setDrawn(true);
     Animated.timing(position, {
       toValue: next,
       duration: reduceMotion.current ? 0 : SLIDE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start(({ finished }) => {
-      if (finished && target.current === next) setOpen(next === 1);
+      if (!finished || target.current !== next) return;
+      setOpen(next === 1);
+      if (next === 0) setDrawn(false);
     });
   }, [position]);
 
@@ -88,18 +94,16 @@ function DebugOverlay() {
           </Text>
         </Touchable>
         <View
-          style={[styles.panel, { width: panelWidth, maxHeight }]}
-          // Closed, the panel is off screen: keep it from readers and the keyboard.
-          accessibilityElementsHidden={!open}
-          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-          aria-hidden={!open}
+          style={[styles.panel, { width: panelWidth, maxHeight }, !drawn && styles.empty]}
           pointerEvents={open ? 'auto' : 'none'}
         >
-          <ScrollView>
-            <CommonValuesSection />
-            <View style={styles.gap} />
-            <TestNotificationsSection list={list} />
-          </ScrollView>
+          {drawn ? (
+            <ScrollView>
+              <CommonValuesSection />
+              <View style={styles.gap} />
+              <TestNotificationsSection list={list} />
+            </ScrollView>
+          ) : null}
         </View>
       </Animated.View>
     </View>
@@ -282,6 +286,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.GRAY7,
   },
   value: { flex: 1, marginLeft: 12 },
+  empty: { height: 0, borderWidth: 0 },
   gap: { height: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: 10, gap: 8 },
   button: { flex: 1, minWidth: 0, height: 34, paddingHorizontal: 4 },
