@@ -128,7 +128,12 @@ const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1 },
   top: { paddingHorizontal: normalize(16), paddingTop: normalize(16), alignItems: 'flex-start' },
   body: { flexGrow: 1, justifyContent: 'center', paddingVertical: normalize(32) },
-  quote: { paddingHorizontal: GUTTER, maxWidth: 560, width: '100%', alignSelf: 'center' },
+  quote: {
+    paddingHorizontal: GUTTER,
+    maxWidth: normalize(400),
+    width: '100%',
+    alignSelf: 'center',
+  },
   heading: { letterSpacing: 0.5, opacity: 0.9 },
   line: {
     height: StyleSheet.hairlineWidth,
@@ -146,7 +151,7 @@ const styles = StyleSheet.create({
   footer: {
     paddingHorizontal: GUTTER,
     paddingBottom: normalize(24),
-    maxWidth: 560,
+    maxWidth: normalize(400),
     width: '100%',
     alignSelf: 'center',
   },
