@@ -17,8 +17,8 @@ jest.mock('expo-splash-screen', () => ({
 }));
 jest.mock('expo-file-system', () => ({ Paths: { document: { uri: 'file:///documents/' } } }));
 // Platform services: a files adapter with a fixed document directory, a keyboard tests show, an in-memory scheduler, an offline network, a Firebase
-// project with every service absent, an Amplitude client that records, and a
-// web page the test finishes loading itself.
+// project with every service absent, an Amplitude client that records, a web
+// page the test finishes loading itself, and a share sheet that shares.
 // Tests drive them through the same modules in test/fakes/.
 jest.mock('../src/platform/files', () => require('./fakes/files'));
 jest.mock('../src/platform/keyboard', () => require('./fakes/keyboard'));
@@ -27,3 +27,4 @@ jest.mock('../src/platform/http', () => require('./fakes/network'));
 jest.mock('../src/platform/backend', () => require('./fakes/backend'));
 jest.mock('../src/platform/amplitude', () => require('./fakes/amplitude'));
 jest.mock('../src/platform/webView', () => require('./fakes/webView'));
+jest.mock('../src/platform/share', () => require('./fakes/share'));

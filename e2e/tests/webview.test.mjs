@@ -11,6 +11,8 @@ test('"Privacy" opens the privacy policy and "Back" returns to the menu', async 
   const { context, page, errors } = await openApp();
   try {
     await waitForHome(page);
+    // A build without the debug flag has no developer panel at all.
+    assert.equal(await button(page, 'Open debug panel').count(), 0);
     await button(page, 'Menu').click();
     await button(page, 'Personalise').waitFor();
     await page.waitForTimeout(500); // the drawer slides in

@@ -3,6 +3,7 @@ import {
   AccessibilityInfo,
   Animated,
   Easing,
+  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -67,7 +68,8 @@ function DebugOverlay() {
       toValue: next,
       duration: reduceMotion.current ? 0 : SLIDE_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
+      // The browser has no native driver.
+      useNativeDriver: Platform.OS !== 'web',
     }).start(({ finished }) => {
       if (!finished || target.current !== next) return;
       setOpen(next === 1);

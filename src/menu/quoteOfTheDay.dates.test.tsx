@@ -10,7 +10,6 @@ import { QuoteScreen } from './QuoteScreen';
 import { QUOTES } from './quotes';
 
 jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
-jest.mock('../platform/share', () => ({ openShareSheet: jest.fn(async () => true) }));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
 
 describe('the quote of the day', () => {
