@@ -1,20 +1,12 @@
 import React, { useCallback } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { openURL } from './linking';
 import { staysInPage } from './webLinks';
+import type { WebPageProps } from './webView.types';
 
-export type WebPageProps = {
-  uri: string;
-  /** What a screen reader calls the page. */
-  title: string;
-  /** The page has loaded. */
-  onLoad: () => void;
-  /** The page could not be loaded (no network, an error page). */
-  onFail: () => void;
-  style?: StyleProp<ViewStyle>;
-};
+export type { WebPageProps };
 
 type ShouldStart = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
 

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { WebPageProps } from './webView';
 import { openURL } from './linking';
 import { staysInPage } from './webLinks';
+import type { WebPageProps } from './webView.types';
 
-export type { WebPageProps } from './webView';
+export type { WebPageProps };
 
 /** Past this without an answer the page counts as not loaded. */
 export const PAGE_TIMEOUT_MS = 20000;

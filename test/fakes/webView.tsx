@@ -4,7 +4,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { WebPageProps } from '../../src/platform/webView';
+import type { WebPageProps } from '../../src/platform/webView.types';
 
 export type { WebPageProps };
 

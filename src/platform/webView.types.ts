@@ -1,0 +1,13 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What both web page views take: the phone's web view and the browser's iframe. */
+export type WebPageProps = {
+  uri: string;
+  /** What a screen reader calls the page. */
+  title: string;
+  /** The page has loaded. */
+  onLoad: () => void;
+  /** The page could not be loaded (no network, an error page). */
+  onFail: () => void;
+  style?: StyleProp<ViewStyle>;
+};
