@@ -1,3 +1,4 @@
+import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What both web page views take: the phone's web view and the browser's iframe. */
@@ -10,4 +11,9 @@ export type WebPageProps = {
   /** The page could not be loaded (no network, an error page). */
   onFail: () => void;
   style?: StyleProp<ViewStyle>;
+};
+
+/** One page of a web site, drawn by the platform's own web view. */
+export type WebViewAdapter = {
+  WebPage: (props: WebPageProps) => React.ReactElement;
 };

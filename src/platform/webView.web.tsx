@@ -8,7 +8,7 @@ import type { WebPageProps } from './webView.types';
 export type { WebPageProps };
 
 /** Past this without an answer the page counts as not loaded. */
-export const PAGE_TIMEOUT_MS = 20000;
+const PAGE_TIMEOUT_MS = 20000;
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
