@@ -12,12 +12,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTimeLeft } from '../candle/CandleProvider';
+import { createLogger } from '../lib/logger';
 import { appBuildNumber, appVersion } from '../platform/appInfo';
 import { Firebase } from '../services/Firebase';
 import type { ScheduledNotification } from '../services/types';
 import { KINDLOW_CONFIG } from '../settings/config';
 import { Button, Colors, Text, TextAligns, TextFontSize, TextFontWeights, Touchable } from '../ui';
 import { commonValueRows, secondsLeftText, useCommonValues } from './debugValues';
+
+const log = createLogger('debug-panel');
 
 /** The test notification's id: "Remove test" cancels it by this id. */
 export const TEST_NOTIFICATION_ID = '1';
@@ -56,6 +59,7 @@ function DebugOverlay() {
   useEffect(() => {
     AccessibilityInfo.isReduceMotionEnabled().then(
       (reduce) => (reduceMotion.current = reduce),
+      // A platform that cannot tell slides the panel as usual.
       () => {},
     );
   }, []);
@@ -148,7 +152,7 @@ function useNotificationList(): NotificationList {
       (next) => {
         if (live.current) setNotifications(next);
       },
-      () => {},
+      (error: unknown) => log.warn('Could not list the scheduled notifications', error),
     );
   }, []);
 

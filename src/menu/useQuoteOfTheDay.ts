@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { toNumber } from '../settings/decode';
+import { createLogger } from '../lib/logger';
 import { useSettingsActions, useSettingsSnapshot } from '../settings/SettingsProvider';
 import { findQuoteOfTheDay, readSavedQuote } from './quoteOfTheDay';
 import { QUOTES, type Quote } from './quotes';
+
+const log = createLogger('quotes');
 
 /**
  * The quote of the day, found once when the screen opens (null until then).
@@ -17,7 +19,11 @@ export function useQuoteOfTheDay(): Quote | null {
   useEffect(() => {
     let live = true;
     (async () => {
-      const stored = await getSetting('savedQuote').catch(() => '');
+      const stored = await getSetting('savedQuote').catch((error: unknown) => {
+        // Unreadable counts as nothing stored: today's quote is drawn anew.
+        log.warn('Could not read the quote of the day', error);
+        return null;
+      });
       if (!live) return;
       // The day of the month on the device's own clock.
       const { record, drawn } = findQuoteOfTheDay(readSavedQuote(stored), new Date().getDate());
@@ -25,7 +31,7 @@ export function useQuoteOfTheDay(): Quote | null {
       if (!drawn) return;
       // Both writes start at once; neither waits for the other.
       void setSetting('savedQuote', record);
-      void setSetting('quotesShownAmount', toNumber(snapshot().quotesShownAmount) + 1);
+      void setSetting('quotesShownAmount', snapshot().quotesShownAmount + 1);
     })();
     return () => {
       live = false;

@@ -19,6 +19,8 @@ import * as notifications from './notifications';
 import type { NotificationsAdapter } from './notifications.types';
 import * as share from './share';
 import type { ShareAdapter } from './share.types';
+import * as webView from './webView';
+import type { WebViewAdapter } from './webView.types';
 
 /** `true` when the module exports nothing beyond its contract, else the names it adds. */
 type NothingBeyond<Module, Contract> =
@@ -35,6 +37,7 @@ export const ADAPTERS = {
   linking: linking satisfies LinkingAdapter,
   notifications: notifications satisfies NotificationsAdapter,
   share: share satisfies ShareAdapter,
+  webView: webView satisfies WebViewAdapter,
 };
 
 export const NOTHING_BEYOND: {
@@ -46,6 +49,7 @@ export const NOTHING_BEYOND: {
   linking: NothingBeyond<typeof linking, LinkingAdapter>;
   notifications: NothingBeyond<typeof notifications, NotificationsAdapter>;
   share: NothingBeyond<typeof share, ShareAdapter>;
+  webView: NothingBeyond<typeof webView, WebViewAdapter>;
 } = {
   alert: true,
   appInfo: true,
@@ -55,4 +59,5 @@ export const NOTHING_BEYOND: {
   linking: true,
   notifications: true,
   share: true,
+  webView: true,
 };

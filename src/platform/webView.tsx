@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
+import { createLogger } from '../lib/logger';
 import { openURL } from './linking';
 import { staysInPage } from './webLinks';
 import type { WebPageProps } from './webView.types';
@@ -9,6 +10,8 @@ import type { WebPageProps } from './webView.types';
 export type { WebPageProps };
 
 type ShouldStart = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
+
+const log = createLogger('web-view');
 
 const renderNothing = () => <View />;
 
@@ -39,8 +42,14 @@ export function WebPage({ uri, title, onLoad, onFail, style }: WebPageProps) {
       onOpenWindow={(event) => void openURL(event.nativeEvent.targetUrl)}
       onShouldStartLoadWithRequest={shouldStart}
       onLoad={onLoad}
-      onError={onFail}
-      onHttpError={onFail}
+      onError={(event) => {
+        log.warn(`Could not load ${uri}: ${event.nativeEvent.description}`);
+        onFail();
+      }}
+      onHttpError={(event) => {
+        log.warn(`${uri} answered ${event.nativeEvent.statusCode}`);
+        onFail();
+      }}
       renderError={renderNothing}
     />
   );

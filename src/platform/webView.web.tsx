@@ -1,11 +1,14 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { createLogger } from '../lib/logger';
 import { openURL } from './linking';
 import { staysInPage } from './webLinks';
 import type { WebPageProps } from './webView.types';
 
 export type { WebPageProps };
+
+const log = createLogger('web-view');
 
 /** Past this without an answer the page counts as not loaded. */
 const PAGE_TIMEOUT_MS = 20000;
@@ -37,14 +40,19 @@ export function WebPage({ uri, title, onLoad, onFail, style }: WebPageProps) {
   useEffect(() => {
     progress.current = { answered: false, framed: false, settled: false };
     const abort = new AbortController();
-    const timer = setTimeout(() => settle(false), PAGE_TIMEOUT_MS);
+    const timer = setTimeout(() => {
+      log.warn(`No answer from ${uri} in time`);
+      settle(false);
+    }, PAGE_TIMEOUT_MS);
     fetch(uri, { method: 'HEAD', mode: 'no-cors', signal: abort.signal }).then(
       () => {
         progress.current.answered = true;
         settle(true);
       },
-      () => {
-        if (!abort.signal.aborted) settle(false);
+      (error: unknown) => {
+        if (abort.signal.aborted) return;
+        log.warn(`Could not reach ${uri}`, error);
+        settle(false);
       },
     );
     return () => {
@@ -63,6 +71,7 @@ export function WebPage({ uri, title, onLoad, onFail, style }: WebPageProps) {
     try {
       doc = frame.current?.contentDocument ?? null;
     } catch {
+      // Another origin's page: the browser keeps it out of reach, as it should.
       doc = null;
     }
     doc?.addEventListener('click', (event) => {
