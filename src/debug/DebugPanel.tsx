@@ -3,7 +3,6 @@ import {
   AccessibilityInfo,
   Animated,
   Easing,
-  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -18,6 +17,7 @@ import { Firebase } from '../services/Firebase';
 import type { ScheduledNotification } from '../services/types';
 import { KINDLOW_CONFIG } from '../settings/config';
 import { Button, Colors, Text, TextAligns, TextFontSize, TextFontWeights, Touchable } from '../ui';
+import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 import { commonValueRows, secondsLeftText, useCommonValues } from './debugValues';
 
 const log = createLogger('debug-panel');
@@ -72,8 +72,7 @@ function DebugOverlay() {
       toValue: next,
       duration: reduceMotion.current ? 0 : SLIDE_MS,
       easing: Easing.out(Easing.cubic),
-      // The browser has no native driver.
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start(({ finished }) => {
       if (!finished || target.current !== next) return;
       setOpen(next === 1);
