@@ -18,7 +18,8 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('expo-file-system', () => ({ Paths: { document: { uri: 'file:///documents/' } } }));
 // Platform services: a files adapter with a fixed document directory, a keyboard tests show, an in-memory scheduler, an offline network, a Firebase
 // project with every service absent, an Amplitude client that records, a web
-// page the test finishes loading itself, and a share sheet that shares.
+// page the test finishes loading itself, a share sheet that shares, and sound
+// players that load when a test says so.
 // Tests drive them through the same modules in test/fakes/.
 jest.mock('../src/platform/files', () => require('./fakes/files'));
 jest.mock('../src/platform/keyboard', () => require('./fakes/keyboard'));
@@ -28,3 +29,4 @@ jest.mock('../src/platform/backend', () => require('./fakes/backend'));
 jest.mock('../src/platform/amplitude', () => require('./fakes/amplitude'));
 jest.mock('../src/platform/webView', () => require('./fakes/webView'));
 jest.mock('../src/platform/share', () => require('./fakes/share'));
+jest.mock('../src/platform/sound', () => require('./fakes/sound'));

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CandleProvider } from '../candle/CandleProvider';
 import { DebugPanel } from '../debug/DebugPanel';
+import { MusicProvider } from '../music/MusicProvider';
 import { AlertHost } from '../platform/alert';
 import { ProfileProvider } from '../profile/ProfileProvider';
 import { SettingsProvider } from '../settings/SettingsProvider';
@@ -36,17 +37,19 @@ export function App() {
             <SettingsProvider>
               <CandleProvider>
                 <KeyboardProvider>
-                  <ProfileProvider>
-                    <DrawerProvider>
-                      <DebugPanel />
-                      <StatusBar style="light" />
-                      <FontGate>
-                        <NavigationContainer ref={navigationRef} onReady={exposeNavigationState}>
-                          <RootStack />
-                        </NavigationContainer>
-                      </FontGate>
-                    </DrawerProvider>
-                  </ProfileProvider>
+                  <MusicProvider>
+                    <ProfileProvider>
+                      <DrawerProvider>
+                        <DebugPanel />
+                        <StatusBar style="light" />
+                        <FontGate>
+                          <NavigationContainer ref={navigationRef} onReady={exposeNavigationState}>
+                            <RootStack />
+                          </NavigationContainer>
+                        </FontGate>
+                      </DrawerProvider>
+                    </ProfileProvider>
+                  </MusicProvider>
                 </KeyboardProvider>
               </CandleProvider>
             </SettingsProvider>

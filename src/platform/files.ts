@@ -11,6 +11,11 @@ export const documentDirectory = (): string => stripScheme(Paths.document.uri);
 /** The address an image view loads a document-directory file from. */
 export const fileUri = (path: string): string => `file://${path}`;
 
+/** An address the sound player loads a stored file from, and what frees it. */
+export async function openStoredFile(path: string): Promise<{ uri: string; close: () => void }> {
+  return { uri: fileUri(path), close: () => {} };
+}
+
 /** Width and height of the image at an address, through the image loader. */
 export function imageSize(uri: string): Promise<{ width: number; height: number }> {
   return new Promise((resolve, reject) =>

@@ -57,6 +57,20 @@ async function loadableUri(uri: string): Promise<{ src: string; revoke?: () => v
   return { src, revoke: () => URL.revokeObjectURL(src) };
 }
 
+/**
+ * An address a media element can play a stored file from, and what frees it.
+ * Read straight from Cache Storage, so it works before the worker has claimed
+ * the page, and seeks and loops within the file without asking the network.
+ */
+export async function openStoredFile(path: string): Promise<{ uri: string; close: () => void }> {
+  const hit = await (await openCache()).match(path);
+  if (!hit) throw new Error(`No file at ${path}`);
+  const blob = await hit.blob();
+  if (blob.size === 0) throw new Error(`The file at ${path} is empty`);
+  const uri = URL.createObjectURL(blob);
+  return { uri, close: () => URL.revokeObjectURL(uri) };
+}
+
 /** Width and height of the image at an address, by loading it. */
 export async function imageSize(uri: string): Promise<{ width: number; height: number }> {
   const { src, revoke } = await loadableUri(uri);

@@ -1,0 +1,119 @@
+import React from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { DOWNLOAD_STATES } from '../settings/downloadStates';
+import { Colors, Icon, Icons, normalize, Text, TextFontSize, Touchable } from '../ui';
+import type { MusicTrack } from './musicList';
+
+type Props = {
+  track: MusicTrack;
+  active: boolean;
+  onPlay: (track: MusicTrack) => void;
+  onDownload: (track: MusicTrack) => void;
+};
+
+const ACTION_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/**
+ * One track of the music drawer: its cover and title, and on the right what
+ * its download needs. A press on the row plays it; a press on the download
+ * mark only fetches it.
+ */
+export const MusicRow = React.memo(function MusicRow({ track, active, onPlay, onDownload }: Props) {
+  const { state, title } = track;
+  return (
+    <View style={[styles.row, active && styles.active]}>
+      <Touchable
+        style={styles.press}
+        onPress={() => onPlay(track)}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ selected: active, busy: state === DOWNLOAD_STATES.downloading }}
+        aria-selected={active}
+        testID={`music-row-${track.id}`}
+      >
+        <Image source={track.image} style={styles.cover} accessible={false} alt="" />
+        <Text
+          fontSize={TextFontSize.H4}
+          color={Colors.GRAY9}
+          numberOfLines={1}
+          style={styles.title}
+        >
+          {title}
+        </Text>
+        {/* Keeps the title clear of the action drawn above this place. */}
+        <View style={styles.slot} />
+      </Touchable>
+      {state === DOWNLOAD_STATES.downdload ? (
+        <View style={styles.actionLayer} pointerEvents="box-none">
+          <Touchable
+            style={styles.action}
+            hitSlop={ACTION_SLOP}
+            onPress={() => onDownload(track)}
+            accessibilityRole="button"
+            accessibilityLabel={`Download ${title}`}
+          >
+            <Icon
+              icon={Icons.DownloadIcon}
+              color={Colors.PRIMARY2}
+              width={normalize(24)}
+              height={normalize(24)}
+            />
+          </Touchable>
+        </View>
+      ) : state === DOWNLOAD_STATES.downloading ? (
+        <View style={styles.actionLayer} pointerEvents="box-none">
+          {/* Takes the press so the row does not: a running download goes on. */}
+          <Touchable
+            style={styles.action}
+            hitSlop={ACTION_SLOP}
+            onPress={() => onDownload(track)}
+            accessible={false}
+            focusable={false}
+          >
+            <ActivityIndicator
+              size="small"
+              color={Colors.PRIMARY}
+              accessibilityRole="progressbar"
+              accessibilityLabel={`Downloading ${title}`}
+            />
+          </Touchable>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const SIDE = normalize(8);
+
+const styles = StyleSheet.create({
+  row: { borderTopWidth: 1, borderTopColor: Colors.GRAY3 },
+  active: { backgroundColor: 'rgba(81, 184, 192, 0.26)' },
+  press: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: normalize(12),
+    paddingHorizontal: SIDE,
+  },
+  cover: {
+    width: normalize(40),
+    height: normalize(40),
+    borderRadius: normalize(4),
+    marginRight: normalize(16),
+  },
+  title: { flex: 1 },
+  slot: { width: normalize(24), height: normalize(24), marginLeft: normalize(8) },
+  actionLayer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: SIDE,
+    justifyContent: 'center',
+  },
+  action: {
+    width: normalize(24),
+    height: normalize(24),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

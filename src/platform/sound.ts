@@ -1,0 +1,112 @@
+import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
+import { File } from 'expo-file-system';
+
+import { fileUri } from './files';
+import type { CreateSoundPlayer, LoadError, SoundPlayer } from './sound.types';
+
+export type { CreateSoundPlayer, LoadError, SoundPlayer } from './sound.types';
+
+// A file the player neither loads nor rejects within this time counts as failed.
+const LOAD_TIMEOUT_MS = 15000;
+
+let modeSet = false;
+function setModeOnce() {
+  if (modeSet) return;
+  modeSet = true;
+  // The user chose this music: it plays with the ring switch off too. In the
+  // background the app pauses it itself.
+  setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: false }).catch(() => {
+    modeSet = false;
+  });
+}
+
+function fileProblem(path: string): LoadError {
+  try {
+    const file = new File(fileUri(path));
+    if (!file.exists) return { message: `No file at ${path}` };
+    if (file.size === 0) return { message: `The file at ${path} is empty` };
+  } catch (e) {
+    return { message: e instanceof Error ? e.message : String(e) };
+  }
+  return null;
+}
+
+/** Android and iOS: one expo-audio player over a file of the document directory. */
+export const createSoundPlayer: CreateSoundPlayer = (path, onLoad) => {
+  setModeOnce();
+  let released = false;
+  let started = false;
+  let reported = false;
+  const report = (error: LoadError) => {
+    if (reported || released) return;
+    reported = true;
+    clearTimeout(timer);
+    subscription?.remove();
+    onLoad(error);
+  };
+
+  const missing = fileProblem(path);
+  const player = createAudioPlayer(missing ? null : fileUri(path));
+  const subscription = missing
+    ? null
+    : player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+        if (status.error) report({ message: status.error });
+        else if (status.isLoaded) report(null);
+      });
+  const timer = setTimeout(
+    () => report({ message: `The file at ${path} could not be loaded` }),
+    LOAD_TIMEOUT_MS,
+  );
+  if (missing) setTimeout(() => report(missing), 0);
+  else if (player.isLoaded) setTimeout(() => report(null), 0);
+
+  const guard =
+    <A extends unknown[]>(run: (...args: A) => void) =>
+    (...args: A) => {
+      if (released) return;
+      try {
+        run(...args);
+      } catch {
+        // A player the system has torn down takes no more calls; nothing to do.
+      }
+    };
+
+  const sound: SoundPlayer = {
+    play: async () => {
+      if (released) return;
+      started = true;
+      guard(() => player.play())();
+    },
+    pause: guard(() => {
+      started = false;
+      player.pause();
+    }),
+    stop: guard(() => {
+      started = false;
+      player.pause();
+      void player.seekTo(0).catch(() => {});
+    }),
+    // The native player takes a moment to report that it plays; what was
+    // asked for is what counts for the fades.
+    isPlaying: () => !released && started,
+    getVolume: () => (released ? 0 : player.volume),
+    setVolume: guard((volume: number) => {
+      player.volume = Math.min(1, Math.max(0, volume));
+    }),
+    setNumberOfLoops: guard((loops: number) => {
+      player.loop = loops !== 0;
+    }),
+    release: () => {
+      if (released) return;
+      clearTimeout(timer);
+      subscription?.remove();
+      try {
+        player.remove();
+      } catch {
+        // Already gone.
+      }
+      released = true;
+    },
+  };
+  return sound;
+};
