@@ -1,0 +1,126 @@
+import type { ValueStore } from '../lib/valueStore';
+import { showAlert } from '../platform/alert';
+import { logEvent } from '../services/analytics';
+import { Firebase } from '../services/Firebase';
+import { DOWNLOAD_STATES, type DownloadState } from '../settings/downloadStates';
+import { EVENT_PROPERTY_KEYS, EVENTS_KEYS } from '../settings/events';
+import type { Track } from './catalogue';
+import { logMusicProblem } from './musicLog';
+import { musicStart, withTrackState, type MusicTrack } from './musicList';
+import { readMusicSettings, recordDownloaded, writeLastPlayed } from './musicStorage';
+import type { SoundServiceApi } from './SoundService';
+
+export const UNPARSEABLE_LIST_ALERT = "Can't parse downloaded list";
+
+export type MusicState = {
+  musicList: MusicTrack[];
+  /** The track last chosen, or none. */
+  playing: Track | null;
+};
+
+export type MusicActions = {
+  playMusic: (track: Track) => Promise<void>;
+  downloadMusic: (track: Track) => Promise<void>;
+};
+
+const errorText = (error: unknown): string =>
+  error instanceof Error && error.message
+    ? error.message
+    : typeof error === 'string' && error
+      ? error
+      : 'The download failed';
+
+/**
+ * What the music store does: its start, and the two operations. Until the
+ * start has read the stored texts the operations do nothing.
+ */
+export function createMusicController(store: ValueStore<MusicState>, sound: SoundServiceApi) {
+  let started = false;
+  // Downloads under way by track id: each ends true when the file is on the device.
+  const running = new Map<number, Promise<boolean>>();
+
+  const stateOf = (id: number) => store.get().musicList.find((t) => t.id === id)?.state;
+  const setState = (id: number, state: DownloadState) =>
+    store.set((prev) => ({ ...prev, musicList: withTrackState(prev.musicList, id, state) }));
+  const isPlaying = (id: number) => store.get().playing?.id === id;
+
+  // Starts the download of a track unless it is on the device or on its way.
+  const fetchTrack = (track: Track): Promise<boolean> => {
+    const under = running.get(track.id);
+    if (under) return under;
+    if (!track.downloadPath || stateOf(track.id) === DOWNLOAD_STATES.downloaded) {
+      return Promise.resolve(true);
+    }
+    setState(track.id, DOWNLOAD_STATES.downloading);
+    const run = (async () => {
+      try {
+        await Firebase.downloadFileFromStorage(track.path, track.downloadPath);
+      } catch (error) {
+        running.delete(track.id);
+        setState(track.id, DOWNLOAD_STATES.downdload);
+        logMusicProblem(`Downloading ${track.path} failed`, error);
+        showAlert(errorText(error));
+        return false;
+      }
+      if ((await recordDownloaded(track.id)) === 'unparseable') {
+        // The file is here but the list cannot take it: the track stays
+        // busy until the next start, and is not fetched again meanwhile.
+        logMusicProblem('The downloaded list cannot be read', UNPARSEABLE_LIST_ALERT);
+        showAlert(UNPARSEABLE_LIST_ALERT);
+        return true;
+      }
+      running.delete(track.id);
+      setState(track.id, DOWNLOAD_STATES.downloaded);
+      return true;
+    })();
+    running.set(track.id, run);
+    return run;
+  };
+
+  const downloadMusic = async (track: Track) => {
+    if (!started || running.has(track.id)) return;
+    await fetchTrack(track);
+  };
+
+  const playMusic = async (track: Track) => {
+    if (!started || isPlaying(track.id)) return;
+    const before = store.get().playing;
+    store.set((prev) => ({ ...prev, playing: track }));
+    if (stateOf(track.id) !== DOWNLOAD_STATES.downloaded) {
+      // Not on the device yet (or on its way): it plays when its file is here.
+      const here = await fetchTrack(track);
+      // Another track was chosen meanwhile: that choice is the one that counts.
+      if (!isPlaying(track.id)) return;
+      if (!here) {
+        // The download failed and the user was told: what played before
+        // plays on, and nothing is recorded for a track never heard.
+        store.set((prev) => ({ ...prev, playing: before }));
+        return;
+      }
+    }
+    void sound.playSound(track.path);
+    void writeLastPlayed(track.id);
+    void logEvent(EVENTS_KEYS.music_track_changed, {
+      [EVENT_PROPERTY_KEYS.music_track_name]: track.title,
+    });
+  };
+
+  const startMusic = async (isLive: () => boolean) => {
+    const { downloaded, lastPlayed } = await readMusicSettings();
+    if (!isLive()) return;
+    const begin = musicStart(downloaded, lastPlayed);
+    store.set({ musicList: begin.musicList, playing: begin.resume });
+    started = true;
+    if (begin.unreadable) {
+      logMusicProblem('The stored music texts cannot be read', { downloaded, lastPlayed });
+      showAlert(UNPARSEABLE_LIST_ALERT);
+    } else if (begin.resume) {
+      void sound.playSound(begin.resume.path);
+    }
+  };
+
+  return {
+    actions: { playMusic, downloadMusic } satisfies MusicActions,
+    start: startMusic,
+  };
+}
