@@ -17,23 +17,37 @@ const FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
 ];
+// Sound may start without a gesture, except in a browser asked for with
+// `{ autoplay: false }`, which holds it back until the first tap as browsers do.
+const AUTOPLAY = '--autoplay-policy=no-user-gesture-required';
 
-let browserPromise;
-export function browser() {
-  browserPromise ??= chromium.launch({ executablePath: findChromium(), args: FLAGS });
-  return browserPromise;
+const browsers = new Map();
+export function browser({ autoplay = true } = {}) {
+  if (!browsers.has(autoplay)) {
+    // The policy is named either way, whatever the launcher's own defaults.
+    const args = [
+      ...FLAGS,
+      autoplay ? AUTOPLAY : '--autoplay-policy=document-user-activation-required',
+    ];
+    browsers.set(
+      autoplay,
+      chromium.launch({ executablePath: findChromium(), args, ignoreDefaultArgs: [AUTOPLAY] }),
+    );
+  }
+  return browsers.get(autoplay);
 }
 
 export async function closeBrowser() {
-  if (browserPromise) await (await browserPromise).close();
-  browserPromise = undefined;
+  const open = [...browsers.values()];
+  browsers.clear();
+  for (const launched of open) await (await launched).close();
 }
 
 /**
  * Opens the app in a fresh profile. `viewport` defaults to a phone; `baseUrl`
- * to the plain build.
+ * to the plain build; `autoplay` false holds sound back until the first
+ * gesture, as browsers do by default.
  * Returns { context, page, errors } where errors collects uncaught page errors.
  */
 export async function openApp({
@@ -41,9 +55,10 @@ export async function openApp({
   path = '/',
   clock,
   baseUrl = BASE_URL,
+  autoplay = true,
 } = {}) {
   const context = await (
-    await browser()
+    await browser({ autoplay })
   ).newContext({
     viewport,
     deviceScaleFactor: 2,
