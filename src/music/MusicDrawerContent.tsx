@@ -55,6 +55,7 @@ export function MusicDrawerContent() {
         keyExtractor={keyOf}
         renderItem={renderRow}
         style={styles.list}
+        ListFooterComponent={ClosingLine}
         showsVerticalScrollIndicator={false}
       />
     </View>
@@ -63,9 +64,13 @@ export function MusicDrawerContent() {
 
 const PAD = normalize(10);
 
+// Each row draws the line above it; this one closes the list.
+const ClosingLine = () => <View style={styles.closingLine} />;
+
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: Colors.WHITE, paddingHorizontal: PAD },
   heading: { paddingHorizontal: normalize(8), marginBottom: normalize(22) },
   title: { marginBottom: 4 },
   list: { flex: 1 },
+  closingLine: { height: 1, backgroundColor: Colors.GRAY3 },
 });
