@@ -1,13 +1,11 @@
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, normalize, Text, TextFontSize, TextFontWeights } from '../ui';
 import type { MusicTrack } from './musicList';
 import { useMusicActions, useMusicList, usePlayingId } from './MusicProvider';
 import { MusicRow } from './MusicRow';
-
-const keyOf = (track: MusicTrack) => track.title;
 
 /** The right-hand drawer: the ten tracks, to choose and to download. */
 export function MusicDrawerContent() {
@@ -18,18 +16,6 @@ export function MusicDrawerContent() {
 
   const onPlay = useCallback((track: MusicTrack) => void playMusic(track), [playMusic]);
   const onDownload = useCallback((track: MusicTrack) => void downloadMusic(track), [downloadMusic]);
-
-  const renderRow = useCallback(
-    ({ item }: { item: MusicTrack }) => (
-      <MusicRow
-        track={item}
-        active={item.id === playingId}
-        onPlay={onPlay}
-        onDownload={onDownload}
-      />
-    ),
-    [playingId, onPlay, onDownload],
-  );
 
   return (
     <View
@@ -49,28 +35,30 @@ export function MusicDrawerContent() {
           by Halvar Stenmo
         </Text>
       </View>
-      <FlatList
-        data={musicList}
-        extraData={playingId}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        style={styles.list}
-        ListFooterComponent={ClosingLine}
-        showsVerticalScrollIndicator={false}
-      />
+      {/* Ten rows: a plain scroll view, each row kept by its title. */}
+      <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
+        {musicList.map((track) => (
+          <MusicRow
+            key={track.title}
+            track={track}
+            active={track.id === playingId}
+            onPlay={onPlay}
+            onDownload={onDownload}
+          />
+        ))}
+        <View style={styles.closingLine} />
+      </ScrollView>
     </View>
   );
 }
 
 const PAD = normalize(10);
 
-// Each row draws the line above it; this one closes the list.
-const ClosingLine = () => <View style={styles.closingLine} />;
-
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: Colors.WHITE, paddingHorizontal: PAD },
   heading: { paddingHorizontal: normalize(8), marginBottom: normalize(22) },
   title: { marginBottom: 4 },
   list: { flex: 1 },
+  // Each row draws the line above it; this one closes the list.
   closingLine: { height: 1, backgroundColor: Colors.GRAY3 },
 });

@@ -74,6 +74,7 @@ export const MusicRow = React.memo(function MusicRow({ track, active, onPlay, on
             <ActivityIndicator
               size="small"
               color={Colors.PRIMARY}
+              accessible
               accessibilityRole="progressbar"
               accessibilityLabel={`Downloading ${title}`}
             />

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { resetKeyValueStore } from '../../test/fakes/keyValueStore';
+import { Firebase } from '../services/Firebase';
+import { MUSIC } from './catalogue';
+import { MusicDrawerContent } from './MusicDrawerContent';
+import { MusicProvider } from './MusicProvider';
+import type { SoundServiceApi } from './SoundService';
+
+jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../services/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
+jest.mock('../services/Firebase', () => ({ Firebase: { downloadFileFromStorage: jest.fn() } }));
+
+const download = jest.mocked(Firebase.downloadFileFromStorage);
+const sound = {
+  playSound: jest.fn(async (_source?: string | null) => {}),
+  out: jest.fn(async () => {}),
+  in: jest.fn(async () => {}),
+  restart: jest.fn(async () => {}),
+  hasTrack: () => false,
+} satisfies SoundServiceApi;
+
+let finish: (() => void)[] = [];
+beforeEach(() => {
+  jest.clearAllMocks();
+  finish = [];
+  download.mockImplementation(() => new Promise<void>((resolve) => finish.push(resolve)));
+});
+
+async function openDrawer(initial: Record<string, string> = {}) {
+  resetKeyValueStore({ musicDownloaded: '[]', lastPlayed: '1', ...initial });
+  render(
+    <MusicProvider sound={sound}>
+      <MusicDrawerContent />
+    </MusicProvider>,
+  );
+  await screen.findByRole('button', { name: 'Feelings' });
+}
+
+const row = (title: string) => screen.getByRole('button', { name: title });
+const press = (name: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+const spinner = (title: string) =>
+  screen.queryByRole('progressbar', { name: `Downloading ${title}` });
+const endDownloads = () => act(async () => finish.splice(0).forEach((done) => done()));
+
+it('lists the ten tracks under the heading, each to download, none chosen', async () => {
+  await openDrawer();
+  expect(screen.getByRole('header', { name: 'Music' })).toBeTruthy();
+  expect(screen.getByText('by Halvar Stenmo')).toBeTruthy();
+  for (const { title } of MUSIC) {
+    expect(row(title).props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByRole('button', { name: `Download ${title}` })).toBeTruthy();
+  }
+});
+
+it('the download mark fetches a track without playing it', async () => {
+  await openDrawer();
+  await press('Download Sea of Time');
+  expect(spinner('Sea of Time')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Download Sea of Time' })).toBeNull();
+  await endDownloads();
+  expect(spinner('Sea of Time')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Download Sea of Time' })).toBeNull();
+  expect(row('Sea of Time').props.accessibilityState).toMatchObject({ selected: false });
+  expect(sound.playSound).not.toHaveBeenCalled();
+});
+
+it('a row not on the device is chosen at once and plays once its download ends', async () => {
+  await openDrawer({ musicDownloaded: '[{"id":1}]', lastPlayed: '4' });
+  await press('Together');
+  expect(row('Together').props.accessibilityState).toMatchObject({ selected: true });
+  expect(spinner('Together')).toBeTruthy();
+  expect(sound.playSound).not.toHaveBeenCalled();
+  await endDownloads();
+  expect(sound.playSound.mock.calls).toEqual([['music-9.mp3']]);
+
+  // A downloaded row plays at once; the chosen one again changes nothing.
+  await act(async () => new Promise((r) => setTimeout(r, 350))); // past the press guard
+  await press('Feelings');
+  await act(async () => new Promise((r) => setTimeout(r, 350)));
+  await press('Feelings');
+  expect(sound.playSound.mock.calls).toEqual([['music-9.mp3'], ['music-1.mp3']]);
+  expect(row('Feelings').props.accessibilityState).toMatchObject({ selected: true });
+  expect(row('Together').props.accessibilityState).toMatchObject({ selected: false });
+});
