@@ -8,6 +8,7 @@ export type { CreateSoundPlayer, LoadError, SoundPlayer } from './sound.types';
 
 // A file the player neither loads nor rejects within this time counts as failed.
 const LOAD_TIMEOUT_MS = 15000;
+const LOAD_POLL_MS = 250;
 
 let modeSet = false;
 function setModeOnce() {
@@ -41,6 +42,7 @@ export const createSoundPlayer: CreateSoundPlayer = (path, onLoad) => {
     if (reported || released) return;
     reported = true;
     clearTimeout(timer);
+    if (poll) clearInterval(poll);
     subscription?.remove();
     onLoad(error);
   };
@@ -53,12 +55,22 @@ export const createSoundPlayer: CreateSoundPlayer = (path, onLoad) => {
         if (status.error) report({ message: status.error });
         else if (status.isLoaded) report(null);
       });
+  // Status events may not come while the player sits idle: its loaded flag
+  // is read too, until loading has ended one way or the other.
+  const poll = missing
+    ? null
+    : setInterval(() => {
+        try {
+          if (player.isLoaded) report(null);
+        } catch {
+          // Read again on the next round.
+        }
+      }, LOAD_POLL_MS);
   const timer = setTimeout(
     () => report({ message: `The file at ${path} could not be loaded` }),
     LOAD_TIMEOUT_MS,
   );
   if (missing) setTimeout(() => report(missing), 0);
-  else if (player.isLoaded) setTimeout(() => report(null), 0);
 
   const guard =
     <A extends unknown[]>(run: (...args: A) => void) =>
@@ -99,6 +111,7 @@ export const createSoundPlayer: CreateSoundPlayer = (path, onLoad) => {
     release: () => {
       if (released) return;
       clearTimeout(timer);
+      if (poll) clearInterval(poll);
       subscription?.remove();
       try {
         player.remove();
