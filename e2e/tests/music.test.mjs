@@ -202,3 +202,31 @@ test('a track resumed at start waits for the first tap, then fades in', async ()
     await context.close();
   }
 });
+
+test('the drawer works with a keyboard', async () => {
+  const { context, page, errors } = await openApp();
+  try {
+    await openMusic(page);
+    const focusOn = async (name) => {
+      for (let i = 0; i < 60; i++) {
+        await page.keyboard.press('Tab');
+        const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+        if (label === name) return;
+      }
+      throw new Error(`Tab never reached "${name}"`);
+    };
+    await focusOn('Download Autumn Colours');
+    await page.keyboard.press('Enter');
+    await page
+      .getByRole('progressbar', { name: 'Downloading Autumn Colours' })
+      .waitFor({ state: 'detached', timeout: 15000 });
+    assert.equal(await button(page, 'Download Autumn Colours').count(), 0);
+    assert.deepEqual(JSON.parse((await storedSettings(page)).musicDownloaded), [{ id: 6 }]);
+    await focusOn('Autumn Colours');
+    await page.keyboard.press('Enter');
+    await waitForSound(page, 'music-6.mp3');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
