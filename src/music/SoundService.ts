@@ -4,7 +4,7 @@ import { showAlert } from '../platform/alert';
 import { createSoundPlayer, type CreateSoundPlayer, type LoadError } from '../platform/sound';
 import type { SoundPlayer } from '../platform/sound.types';
 import { generatePath } from '../settings/paths';
-import { logMusicProblem } from './musicLog';
+import { musicLog } from './musicLog';
 
 export const FADE_STEP_MS = 50;
 export const FADE_STEP = 0.05;
@@ -171,7 +171,7 @@ export const SoundService = createSoundService({
   pauseAtOnce: Platform.OS === 'android',
   pathOf: generatePath,
   onLoadError: (error, source) => {
-    logMusicProblem(`Loading ${source} failed`, error);
+    musicLog.warn(`Loading ${source} failed`, error);
     showAlert(LOAD_FAILED, JSON.stringify(error));
   },
 });

@@ -5,7 +5,7 @@ import { Firebase } from '../services/Firebase';
 import { DOWNLOAD_STATES, type DownloadState } from '../settings/downloadStates';
 import { EVENT_PROPERTY_KEYS, EVENTS_KEYS } from '../settings/events';
 import type { Track } from './catalogue';
-import { logMusicProblem } from './musicLog';
+import { musicLog } from './musicLog';
 import { musicStart, withTrackState, type MusicTrack } from './musicList';
 import { readMusicSettings, recordDownloaded, writeLastPlayed } from './musicStorage';
 import type { SoundServiceApi } from './SoundService';
@@ -58,14 +58,14 @@ export function createMusicController(store: ValueStore<MusicState>, sound: Soun
       } catch (error) {
         running.delete(track.id);
         setState(track.id, DOWNLOAD_STATES.downdload);
-        logMusicProblem(`Downloading ${track.path} failed`, error);
+        musicLog.warn(`Downloading ${track.path} failed`, error);
         showAlert(errorText(error));
         return false;
       }
       if ((await recordDownloaded(track.id)) === 'unparseable') {
         // The file is here but the list cannot take it: the track stays
         // busy until the next start, and is not fetched again meanwhile.
-        logMusicProblem('The downloaded list cannot be read', UNPARSEABLE_LIST_ALERT);
+        musicLog.warn('The downloaded list cannot be read', UNPARSEABLE_LIST_ALERT);
         showAlert(UNPARSEABLE_LIST_ALERT);
         return true;
       }
@@ -112,7 +112,7 @@ export function createMusicController(store: ValueStore<MusicState>, sound: Soun
     store.set({ musicList: begin.musicList, playing: begin.resume });
     started = true;
     if (begin.unreadable) {
-      logMusicProblem('The stored music texts cannot be read', { downloaded, lastPlayed });
+      musicLog.warn('The stored music texts cannot be read', { downloaded, lastPlayed });
       showAlert(UNPARSEABLE_LIST_ALERT);
     } else if (begin.resume) {
       void sound.playSound(begin.resume.path);

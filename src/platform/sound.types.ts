@@ -30,3 +30,6 @@ export type LoadError = { message: string } | null;
  * new player and calls `onLoad` when loading has ended, well or not.
  */
 export type CreateSoundPlayer = (path: string, onLoad: (error: LoadError) => void) => SoundPlayer;
+
+/** What the sound adapter and its browser twin export. */
+export type SoundAdapter = { createSoundPlayer: CreateSoundPlayer };
