@@ -86,7 +86,11 @@ export function createSoundService(deps: SoundServiceDeps): SoundServiceApi {
   const fadeIn = (play = false): Promise<void> => {
     const target = player;
     if (!target) return Promise.resolve();
-    if (play) void target.play();
+    if (play) {
+      // From the fade's volume, not from whatever the player was left at.
+      target.setVolume(volume);
+      void target.play();
+    }
     return new Promise((resolve) => {
       let timer: ReturnType<typeof setInterval> | null = null;
       const end = () => {
