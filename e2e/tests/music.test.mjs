@@ -103,6 +103,8 @@ test('the drawer downloads a track, then plays a chosen one looping with a fade-
       rising.every((v, i) => i === 0 || v >= rising[i - 1]),
       `only rises: ${rising}`,
     );
+    // Over about a second: several samples on the way up, not one jump.
+    assert.ok(rising.filter((v) => v > 0.15 && v < 0.85).length >= 4, `gradually: ${rising}`);
     assert.equal(rising[rising.length - 1], 1);
     const sounding = await players(page);
     assert.equal(sounding.length, 1);
