@@ -3,7 +3,7 @@ import { showAlert } from '../platform/alert';
 import { logEvent } from '../services/analytics';
 import { Firebase } from '../services/Firebase';
 import { DOWNLOAD_STATES, type DownloadState } from '../settings/downloadStates';
-import { EVENT_PROPERTY_KEYS, EVENTS_KEYS } from '../settings/events';
+import { EVENT_PROPERTY_KEYS, EVENTS_KEYS } from '../services/events';
 import type { Track } from './catalogue';
 import { musicLog } from './musicLog';
 import { musicStart, withTrackState, type MusicTrack } from './musicList';

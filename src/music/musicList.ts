@@ -1,28 +1,9 @@
 import { DOWNLOAD_STATES, type DownloadState } from '../settings/downloadStates';
+import type { DownloadedTrack } from '../settings/schema';
 import { MUSIC, type Track } from './catalogue';
 
 /** A track as the drawer shows it: with its download state. */
 export type MusicTrack = Track & { state: DownloadState };
-
-/**
- * The stored list of downloaded tracks: the empty text is the empty list;
- * anything that is not a JSON list throws, so that nobody appends to it.
- */
-export function parseDownloadedList(text: string): unknown[] {
-  const list: unknown = JSON.parse(text === '' ? '[]' : text);
-  if (!Array.isArray(list)) throw new SyntaxError('The downloaded list is not a list');
-  return list;
-}
-
-/** The ids a downloaded list holds, as texts (ids are compared as texts). */
-export function downloadedIds(list: unknown[]): Set<string> {
-  const ids = new Set<string>();
-  for (const entry of list) {
-    const id = entry && typeof entry === 'object' ? (entry as { id?: unknown }).id : undefined;
-    if (typeof id === 'number' || typeof id === 'string') ids.add(String(id));
-  }
-  return ids;
-}
 
 export const musicListFrom = (ids: Set<string>): MusicTrack[] =>
   MUSIC.map((track) => ({
@@ -38,28 +19,27 @@ export type MusicStart = {
   unreadable: boolean;
 };
 
-/** What the music starts with, from the stored `musicDownloaded` and `lastPlayed` texts. */
-export function musicStart(downloadedText: string, lastPlayedText: string): MusicStart {
-  let list: unknown[] | null = null;
+/**
+ * What the music starts with, from the stored downloaded list (undefined when
+ * its text could not be read as a list) and the stored `lastPlayed` text.
+ */
+export function musicStart(
+  downloaded: readonly DownloadedTrack[] | undefined,
+  lastPlayedText: string,
+): MusicStart {
   let last: unknown = null;
-  let unreadable = false;
-  try {
-    list = parseDownloadedList(downloadedText);
-  } catch {
-    unreadable = true;
-  }
+  let unreadable = downloaded === undefined;
   try {
     last = JSON.parse(lastPlayedText === '' ? '1' : lastPlayedText);
   } catch {
     unreadable = true;
   }
-  const ids = downloadedIds(list ?? []);
+  const ids = new Set((downloaded ?? []).map((entry) => String(entry.id)));
   const musicList = musicListFrom(ids);
-  if (unreadable || !list) return { musicList, resume: null, unreadable: true };
+  if (unreadable) return { musicList, resume: null, unreadable: true };
   const lastId = Number(last);
   const track = MUSIC.find((t) => t.id === lastId) ?? null;
-  const isDownloaded = [...ids].some((id) => Number(id) === lastId);
-  return { musicList, resume: track && isDownloaded ? track : null, unreadable: false };
+  return { musicList, resume: track && ids.has(String(lastId)) ? track : null, unreadable: false };
 }
 
 export const withTrackState = (

@@ -1,31 +1,31 @@
-// The two stored values of the music, read and written as raw texts.
+// The two stored values of the music, read and written straight to storage.
 import { createSerialQueue } from '../lib/serialQueue';
-import { getItem, setItem } from '../settings/storage';
-import { parseDownloadedList } from './musicList';
+import type { DownloadedTrack } from '../settings/schema';
+import { readStoredStrict, readStoredText, writeStored } from '../settings/stored';
 
+/**
+ * The downloaded tracks (undefined when the stored text cannot be read as a
+ * list) and the last track's stored text, read as JSON by the start.
+ */
 export const readMusicSettings = async () => {
   const [downloaded, lastPlayed] = await Promise.all([
-    getItem('musicDownloaded'),
-    getItem('lastPlayed'),
+    readStoredStrict('musicDownloaded'),
+    readStoredText('lastPlayed'),
   ]);
   return { downloaded, lastPlayed };
 };
 
-export const writeLastPlayed = (id: number) => setItem('lastPlayed', String(id));
+export const writeLastPlayed = (id: number) => writeStored('lastPlayed', id);
 
 // Downloads that end together must not lose each other's entry.
 const enqueue = createSerialQueue();
 
-/** Appends a track to the stored list of downloaded tracks. */
+/** Appends a track to the stored list of downloaded tracks; an unreadable list is left alone. */
 export function recordDownloaded(id: number): Promise<'stored' | 'unparseable'> {
   return enqueue(async () => {
-    let list: unknown[];
-    try {
-      list = parseDownloadedList(await getItem('musicDownloaded'));
-    } catch {
-      return 'unparseable';
-    }
-    await setItem('musicDownloaded', JSON.stringify([...list, { id }]));
+    const list: DownloadedTrack[] | undefined = await readStoredStrict('musicDownloaded');
+    if (list === undefined) return 'unparseable';
+    await writeStored('musicDownloaded', [...list, { id }]);
     return 'stored';
   });
 }

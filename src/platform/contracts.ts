@@ -21,6 +21,8 @@ import * as share from './share';
 import type { ShareAdapter } from './share.types';
 import * as webView from './webView';
 import type { WebViewAdapter } from './webView.types';
+import * as sound from './sound';
+import type { SoundAdapter } from './sound.types';
 
 /** `true` when the module exports nothing beyond its contract, else the names it adds. */
 type NothingBeyond<Module, Contract> =
@@ -38,6 +40,7 @@ export const ADAPTERS = {
   notifications: notifications satisfies NotificationsAdapter,
   share: share satisfies ShareAdapter,
   webView: webView satisfies WebViewAdapter,
+  sound: sound satisfies SoundAdapter,
 };
 
 export const NOTHING_BEYOND: {
@@ -50,6 +53,7 @@ export const NOTHING_BEYOND: {
   notifications: NothingBeyond<typeof notifications, NotificationsAdapter>;
   share: NothingBeyond<typeof share, ShareAdapter>;
   webView: NothingBeyond<typeof webView, WebViewAdapter>;
+  sound: NothingBeyond<typeof sound, SoundAdapter>;
 } = {
   alert: true,
   appInfo: true,
@@ -60,4 +64,5 @@ export const NOTHING_BEYOND: {
   notifications: true,
   share: true,
   webView: true,
+  sound: true,
 };

@@ -8,4 +8,6 @@ export type FilesAdapter = {
   imageSize: (uri: string) => Promise<{ width: number; height: number }>;
   /** Downloads into the path: the whole file, or after a failure nothing. */
   downloadFile: (url: string, localPath: string) => Promise<void>;
+  /** An address the sound player loads a stored file from, and what frees it. */
+  openStoredFile: (path: string) => Promise<{ uri: string; close: () => void }>;
 };

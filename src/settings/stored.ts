@@ -22,3 +22,9 @@ export async function readStoredStrict<K extends SettingKey>(
 export function writeStored<K extends SettingKey>(key: K, value: SettingTypes[K]): Promise<void> {
   return setItem(key, encodeSetting(key, value));
 }
+
+/**
+ * The stored text of a setting as it stands, for a read whose rule for an
+ * unreadable text is its own (the music's last track, read as JSON at start).
+ */
+export const readStoredText = (key: SettingKey): Promise<string> => getItem(key);

@@ -6,6 +6,7 @@ import type { KeyValueStoreAdapter } from '../../src/platform/keyValueStore.type
 import type { NotificationsAdapter } from '../../src/platform/notifications.types';
 import type { ShareAdapter } from '../../src/platform/share.types';
 import type { WebViewAdapter } from '../../src/platform/webView.types';
+import type { SoundAdapter } from '../../src/platform/sound.types';
 import * as amplitude from './amplitude';
 import * as backend from './backend';
 import * as files from './files';
@@ -14,6 +15,7 @@ import * as network from './network';
 import * as notifications from './notifications';
 import * as share from './share';
 import * as webView from './webView';
+import * as sound from './sound';
 
 export const FAKES = {
   amplitude: amplitude satisfies Pick<
@@ -27,4 +29,5 @@ export const FAKES = {
   notifications: notifications satisfies NotificationsAdapter,
   share: share satisfies ShareAdapter,
   webView: webView satisfies WebViewAdapter,
+  sound: sound satisfies SoundAdapter,
 };

@@ -5,6 +5,7 @@ export const documentDirectory = () => '/documents';
 export const fileUri = (path: string) => `file://${path}`;
 export const imageSize = jest.fn(async (_uri: string) => ({ width: 1, height: 1 }));
 export const downloadFile = jest.fn(async (_url: string, _localPath: string) => {});
+export const openStoredFile = async (path: string) => ({ uri: fileUri(path), close: () => {} });
 
 export function resetFiles() {
   imageSize.mockReset().mockImplementation(async () => ({ width: 1, height: 1 }));
