@@ -35,7 +35,10 @@ if (!process.env.E2E_BASE_URL) {
   const build = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', buildDir],
-    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', KINDLOW_TEST_HOOKS: '1' },
+    },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
   server = createStaticServer({ appDir: buildDir, storageDir: 'storage' });
