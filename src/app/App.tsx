@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CandleProvider } from '../candle/CandleProvider';
 import { DebugPanel } from '../debug/DebugPanel';
+import { ImageViewerProvider } from '../memories/ImageViewerProvider';
+import { ModalProvider } from '../memories/ModalProvider';
 import { MusicProvider } from '../music/MusicProvider';
 import { AlertHost } from '../platform/alert';
 import { ProfileProvider } from '../profile/ProfileProvider';
@@ -36,21 +38,28 @@ export function App() {
           <ErrorBoundary>
             <SettingsProvider>
               <CandleProvider>
-                <KeyboardProvider>
-                  <MusicProvider>
-                    <ProfileProvider>
-                      <DrawerProvider>
-                        <DebugPanel />
-                        <StatusBar style="light" />
-                        <FontGate>
-                          <NavigationContainer ref={navigationRef} onReady={exposeNavigationState}>
-                            <RootStack />
-                          </NavigationContainer>
-                        </FontGate>
-                      </DrawerProvider>
-                    </ProfileProvider>
-                  </MusicProvider>
-                </KeyboardProvider>
+                <ModalProvider>
+                  <ImageViewerProvider>
+                    <KeyboardProvider>
+                      <MusicProvider>
+                        <ProfileProvider>
+                          <DrawerProvider>
+                            <DebugPanel />
+                            <StatusBar style="light" />
+                            <FontGate>
+                              <NavigationContainer
+                                ref={navigationRef}
+                                onReady={exposeNavigationState}
+                              >
+                                <RootStack />
+                              </NavigationContainer>
+                            </FontGate>
+                          </DrawerProvider>
+                        </ProfileProvider>
+                      </MusicProvider>
+                    </KeyboardProvider>
+                  </ImageViewerProvider>
+                </ModalProvider>
               </CandleProvider>
             </SettingsProvider>
           </ErrorBoundary>

@@ -3,8 +3,14 @@ import { createLogger } from '../lib/logger';
 
 const log = createLogger('linking');
 
+/** The address of the app's own page in the system settings. */
+export const APP_SETTINGS_URL = 'app-settings:';
+
 /** Whether another app answers this address (a scheme such as "fb://"). */
 export async function canOpenURL(url: string): Promise<boolean> {
+  // Both systems can show the app's settings page, though Android has no
+  // such address: it is opened by name below.
+  if (url === APP_SETTINGS_URL) return true;
   try {
     return await Linking.canOpenURL(url);
   } catch {
@@ -17,7 +23,8 @@ export async function canOpenURL(url: string): Promise<boolean> {
 export async function openURL(url: string): Promise<boolean> {
   if (!url) return false;
   try {
-    await Linking.openURL(url);
+    if (url === APP_SETTINGS_URL) await Linking.openSettings();
+    else await Linking.openURL(url);
     return true;
   } catch (error) {
     log.warn('Could not open an address', error);

@@ -9,6 +9,8 @@ import { DailyRitualScreen } from '../../ritual/DailyRitualScreen';
 import { ComposeNameScreen } from '../../profile/ComposeNameScreen';
 import { QuoteScreen } from '../../menu/QuoteScreen';
 import { WebViewScreen } from '../../menu/WebViewScreen';
+import { MemoriesScreen } from '../../memories/MemoriesScreen';
+import { PhotoLibraryScreen } from '../../memories/PhotoLibraryScreen';
 
 // One place that names the component of every screen. Each feature replaces
 // its placeholder here when it lands.
@@ -27,9 +29,9 @@ export const screens: Record<
 > = {
   SplashScreen,
   ComposeNameScreen,
-  PhotoLibraryScreen: PlaceholderScreen,
+  PhotoLibraryScreen,
   WebViewScreen,
-  MemoriesScreen: PlaceholderScreen,
+  MemoriesScreen,
   QuoteScreen,
   DailyRitualScreen,
   DailyRitualComposeScreen,

@@ -1,0 +1,164 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { imageSize } from '../platform/files';
+import { BackButton, Colors, Icon, Icons, LazyImage, normalize, Touchable } from '../ui';
+import { fitImage, type Size } from './fitImage';
+import type { GalleryItem } from './gallery';
+
+// Pages kept ready on either side of the one on show: a gallery of a thousand
+// photos must not decode a thousand full-screen pictures at once.
+const PAGES_READY = 5;
+
+type Props = {
+  items: GalleryItem[];
+  /** The `uuid` of the memory to open on. */
+  first: string;
+  fade: Animated.Value;
+  canDelete: boolean;
+  onShow: (uuid: string) => void;
+  onBack: () => void;
+  onDelete: () => void;
+};
+
+/** The viewer's overlay: a pager of the memories over a dim ground. */
+export function ImageViewer({ items, first, fade, canDelete, onShow, onBack, onDelete }: Props) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const carousel = useRef<CarouselRef>(null);
+  const [firstIndex] = useState(() =>
+    Math.max(
+      0,
+      items.findIndex((item) => item.uuid === first),
+    ),
+  );
+
+  const onSnapToItem = useCallback(
+    (index: number) => {
+      const item = items[index];
+      if (item) onShow(item.uuid);
+    },
+    [items, onShow],
+  );
+
+  // In the browser the arrow keys turn the pages and Escape closes.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'ArrowRight') carousel.current?.next();
+      else if (event.key === 'ArrowLeft') carousel.current?.prev();
+      else if (event.key === 'Escape') onBack();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onBack]);
+
+  const renderPage = useCallback(
+    ({ item, index }: { item: GalleryItem; index: number }) => (
+      <ViewerPage item={item} label={`Memory ${index + 1} of ${items.length}`} width={width} />
+    ),
+    [items.length, width],
+  );
+
+  return (
+    <Animated.View
+      style={[styles.overlay, { opacity: fade }]}
+      accessibilityViewIsModal
+      aria-modal
+      aria-label="Memory"
+      testID="image-viewer"
+    >
+      <Carousel
+        key={width}
+        ref={carousel}
+        data={items}
+        renderItem={renderPage}
+        keyExtractor={keyOf}
+        defaultIndex={firstIndex}
+        loop={false}
+        renderWindowSize={PAGES_READY}
+        onSnapToItem={onSnapToItem}
+        style={{ width, height }}
+        testID="image-viewer-pager"
+      />
+      <BackButton
+        onPress={onBack}
+        style={[styles.back, { top: insets.top + normalize(16) }]}
+        accessibilityLabel="Back"
+      />
+      {canDelete ? (
+        <Touchable
+          accessibilityLabel="Delete"
+          onPress={onDelete}
+          style={[styles.delete, { bottom: insets.bottom + normalize(22) }]}
+        >
+          <Icon
+            icon={Icons.Bin}
+            width={normalize(17)}
+            height={normalize(27)}
+            color={Colors.WHITE}
+          />
+        </Touchable>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const keyOf = (item: GalleryItem) => item.uuid;
+
+const ViewerPage = React.memo(function ViewerPage({
+  item,
+  label,
+  width,
+}: {
+  item: GalleryItem;
+  label: string;
+  width: number;
+}) {
+  const [natural, setNatural] = useState<Size | null>(null);
+  useEffect(() => {
+    let live = true;
+    imageSize(item.uri).then(
+      (size) => live && setNatural(size),
+      () => {}, // an unreadable size leaves the square box
+    );
+    return () => {
+      live = false;
+    };
+  }, [item.uri]);
+  const box = fitImage(width, natural);
+  return (
+    <View style={[styles.page, { width }]}>
+      <LazyImage
+        src={item.uri}
+        style={[styles.picture, box]}
+        contentFit="contain"
+        spinnerColor={Colors.WHITE}
+        accessibilityLabel={label}
+        accessible
+        accessibilityRole="image"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 900,
+    elevation: 900,
+    backgroundColor: 'rgba(28, 31, 33, 0.94)',
+  },
+  page: { flex: 1, padding: 16, alignItems: 'center', justifyContent: 'center' },
+  picture: { borderRadius: normalize(4) },
+  back: { position: 'absolute', left: normalize(16), zIndex: 10, elevation: 10, padding: 6 },
+  delete: {
+    position: 'absolute',
+    right: normalize(27),
+    zIndex: 10,
+    elevation: 10,
+    padding: 6,
+  },
+});

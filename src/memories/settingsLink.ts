@@ -1,0 +1,17 @@
+import { showAlert } from '../platform/alert';
+import { APP_SETTINGS_URL, canOpenURL, openURL } from '../platform/linking';
+
+export const SETTINGS_DELAY_MS = 300;
+
+/** Opens the app's page in the system settings a moment from now, or says it could not. */
+export function openAppSettingsSoon(): void {
+  setTimeout(async () => {
+    let opened = false;
+    try {
+      opened = (await canOpenURL(APP_SETTINGS_URL)) && (await openURL(APP_SETTINGS_URL));
+    } catch {
+      opened = false;
+    }
+    if (!opened) showAlert('Sorry, we could not open settings, please do it manually.');
+  }, SETTINGS_DELAY_MS);
+}
