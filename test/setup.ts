@@ -16,10 +16,11 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
 jest.mock('expo-file-system', () => ({ Paths: { document: { uri: 'file:///documents/' } } }));
-// Platform services: a files adapter with a fixed document directory, a keyboard tests show, an in-memory scheduler, an offline network, a Firebase
+// Platform services: a files adapter with a fixed document directory, a
+// keyboard tests show, an in-memory scheduler, an offline network, a Firebase
 // project with every service absent, an Amplitude client that records, a web
-// page the test finishes loading itself, a share sheet that shares, and sound
-// players that load when a test says so.
+// page the test finishes loading itself, a share sheet that shares, sound
+// players that load when a test says so, and a photo library served in pages.
 // Tests drive them through the same modules in test/fakes/.
 jest.mock('../src/platform/files', () => require('./fakes/files'));
 jest.mock('../src/platform/keyboard', () => require('./fakes/keyboard'));
@@ -30,3 +31,17 @@ jest.mock('../src/platform/amplitude', () => require('./fakes/amplitude'));
 jest.mock('../src/platform/webView', () => require('./fakes/webView'));
 jest.mock('../src/platform/share', () => require('./fakes/share'));
 jest.mock('../src/platform/sound', () => require('./fakes/sound'));
+jest.mock('../src/platform/photoLibrary', () => require('./fakes/photoLibrary'));
+// The grids' list measures its views; here every one measures as on a
+// 400 × 900 phone, with 100-point cells. (The package's own set-up file
+// replaces the list with a component this version no longer exports.)
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const frame = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(frame(400, 900)),
+    measureFirstChildLayout: jest.fn(frame(400, 900)),
+    measureItemLayout: jest.fn(frame(100, 100)),
+  };
+});

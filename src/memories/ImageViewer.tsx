@@ -149,16 +149,16 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     zIndex: 900,
     elevation: 900,
-    backgroundColor: 'rgba(28, 31, 33, 0.94)',
+    // Dark enough that the screen below does not show through the controls.
+    backgroundColor: 'rgba(26, 29, 31, 0.97)',
   },
   page: { flex: 1, padding: 16, alignItems: 'center', justifyContent: 'center' },
   picture: { borderRadius: normalize(4) },
-  back: { position: 'absolute', left: normalize(16), zIndex: 10, elevation: 10, padding: 6 },
+  back: { position: 'absolute', left: normalize(16), zIndex: 10, elevation: 10 },
   delete: {
     position: 'absolute',
     right: normalize(27),
     zIndex: 10,
     elevation: 10,
-    padding: 6,
   },
 });

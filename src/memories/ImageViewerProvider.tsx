@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { BUTTON_TYPES, motionMs } from '../ui';
+import { BUTTON_TYPES, motionMs, USE_NATIVE_DRIVER } from '../ui';
 import type { GalleryItem } from './gallery';
 import { useGalleryItems } from './gallery';
 import { ImageViewer } from './ImageViewer';
@@ -9,7 +9,6 @@ import { useInert, useModal } from './ModalProvider';
 import { useGalleryActions } from './useGalleryActions';
 
 export const VIEWER_FADE_MS = 600;
-const useNativeDriver = Platform.OS !== 'web';
 
 export type ImageViewerActions = {
   /** Opens the viewer on the memory `uuid`, paging through `items`. */
@@ -46,7 +45,7 @@ export function ImageViewerProvider({ children }: { children: React.ReactNode })
         Animated.timing(fade, {
           toValue: 1,
           duration: motionMs(VIEWER_FADE_MS),
-          useNativeDriver,
+          useNativeDriver: USE_NATIVE_DRIVER,
         }).start();
       },
     }),
@@ -58,7 +57,7 @@ export function ImageViewerProvider({ children }: { children: React.ReactNode })
     Animated.timing(fade, {
       toValue: 0,
       duration: motionMs(VIEWER_FADE_MS),
-      useNativeDriver,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start(() => {
       if (turn.current !== mine) return; // opened again meanwhile
       setViewing(null);

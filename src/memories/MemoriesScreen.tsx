@@ -1,14 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useState } from 'react';
-import {
-  Animated,
-  ImageBackground,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_ROUTES } from '../app/routes';
@@ -23,6 +16,7 @@ import {
   Icons,
   LazyImage,
   motionMs,
+  USE_NATIVE_DRIVER,
   normalize,
   Text,
   Touchable,
@@ -35,7 +29,6 @@ import { useGalleryActions } from './useGalleryActions';
 const background = require('../assets/images/gallery-background.png');
 const COLUMNS = 3;
 const ADD_FADE_MS = 300;
-const useNativeDriver = Platform.OS !== 'web';
 const keyOf = (item: GalleryItem) => item.uuid;
 
 /** The memories: a grid of the chosen photos, and a button to add more. */
@@ -56,7 +49,7 @@ export function MemoriesScreen() {
     Animated.timing(addOpacity, {
       toValue: previewing ? 0 : 1,
       duration: motionMs(ADD_FADE_MS),
-      useNativeDriver,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [previewing, addOpacity]);
 

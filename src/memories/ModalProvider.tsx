@@ -7,6 +7,7 @@ import {
   Colors,
   fontSize,
   motionMs,
+  USE_NATIVE_DRIVER,
   normalize,
   Text,
   TextFontSize,
@@ -14,7 +15,6 @@ import {
 import type { ButtonType } from '../ui';
 
 export const MODAL_FADE_MS = 300;
-const useNativeDriver = Platform.OS !== 'web';
 
 export type ModalAction = {
   /** The button's label, and its identity within the dialog. */
@@ -49,7 +49,7 @@ export function ModalProvider({ children }: { children: React.ReactNode }) {
         Animated.timing(fade, {
           toValue: 1,
           duration: motionMs(MODAL_FADE_MS),
-          useNativeDriver,
+          useNativeDriver: USE_NATIVE_DRIVER,
         }).start();
       },
       hideModal: (after) => {
@@ -58,7 +58,7 @@ export function ModalProvider({ children }: { children: React.ReactNode }) {
         Animated.timing(fade, {
           toValue: 0,
           duration: motionMs(MODAL_FADE_MS),
-          useNativeDriver,
+          useNativeDriver: USE_NATIVE_DRIVER,
         }).start(() => {
           // A dialog shown meanwhile stays; the caller's work runs all the same.
           if (turn.current === mine) setDialog(null);
@@ -124,6 +124,7 @@ function DialogOverlay({ dialog, fade }: { dialog: ModalDialog; fade: Animated.V
         ref={box}
         style={styles.box}
         role="alertdialog"
+        testID="modal-dialog"
         aria-modal
         aria-label={dialog.title}
         accessibilityViewIsModal

@@ -194,6 +194,7 @@ export function PhotoLibraryScreen() {
         leftIcon={<Icon icon={Icons.BackLeft} width={15} height={20} />}
         leftLabel="Back"
         onLeftPress={goBack}
+        title={chosen.length > 0 ? `${chosen.length} chosen` : 'Choose photos'}
         rightIcon={
           chosen.length > 0 ? (
             <Icon icon={Icons.Tick} width={28} height={28} color={Colors.PRIMARY} />

@@ -28,4 +28,4 @@ export { LazyImage } from './LazyImage';
 export type { LazyImageProps } from './LazyImage';
 export { KeyboardProvider, useKeyboardHeight } from './KeyboardProvider';
 export { FontGate, loadAppFonts, useFontsReady } from './fonts';
-export { motionMs } from './motion';
+export { motionMs, USE_NATIVE_DRIVER } from './motion';

@@ -1,4 +1,7 @@
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
+
+/** Whether animations run on the native side (the browser has none). */
+export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 // Whether the user asked the system for less motion; read once at load and
 // kept up to date, so that an animation can ask at the moment it starts.
