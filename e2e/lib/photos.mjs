@@ -1,4 +1,5 @@
 // Small pictures for the browser photo library, and ways to look into it.
+import { Buffer } from 'node:buffer';
 import sharp from 'sharp';
 
 /** A PNG of one soft colour with a lighter band, `width` × `height`. */

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, test } from 'node:test';
 
 import { closeBrowser, openApp, screenshot, storedSettings, waitForHome } from '../lib/app.mjs';
