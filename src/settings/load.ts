@@ -1,3 +1,4 @@
+import { mapLimited } from '../lib/mapLimited';
 import { defaultText, SETTING_KEY_LIST, type SettingKey } from './keys';
 import { decodeSetting, SETTINGS_SCHEMA, type GalleryItem, type Settings } from './schema';
 import { getItems, readItems, setItems } from './storage';
@@ -66,6 +67,10 @@ export async function readSettings<K extends SettingKey>(
 /** Identifies a gallery entry across reads of the stored list. */
 export const galleryEntryKey = (item: GalleryItem): string => JSON.stringify(item) ?? '';
 
+// Pictures checked at once: each check loads a picture, and a thousand loading
+// together would hold up the memorial while it appears.
+const FILE_CHECKS_AT_ONCE = 4;
+
 /**
  * The keys (`galleryEntryKey`) of the gallery entries whose image can no
  * longer be loaded. A test that fails counts as a missing file.
@@ -74,6 +79,8 @@ export async function findMissingGalleryItems(
   gallery: GalleryItem[],
   fileExists: (uri: string) => Promise<boolean>,
 ): Promise<Set<string>> {
-  const results = await Promise.all(gallery.map((item) => fileExists(item.uri).catch(() => false)));
+  const results = await mapLimited(gallery, FILE_CHECKS_AT_ONCE, (item) =>
+    fileExists(item.uri).catch(() => false),
+  );
   return new Set(gallery.filter((_, i) => !results[i]).map(galleryEntryKey));
 }

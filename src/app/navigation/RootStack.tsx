@@ -7,7 +7,14 @@ import { screens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const screenOptions = { headerShown: false, gestureEnabled: false } as const;
+// In a full-window browser the stack lets a card grow with its content for the
+// page to scroll, but the page never scrolls here: keep every card to the
+// window, so that lists scroll (and recycle their rows) inside their screens.
+const screenOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+  cardStyle: { flex: 1 },
+} as const;
 
 /** The top-level stack; screens that need a header draw their own. */
 export function RootStack() {
