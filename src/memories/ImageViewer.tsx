@@ -43,17 +43,16 @@ export function ImageViewer({ items, first, fade, canDelete, onShow, onBack, onD
     [items, onShow],
   );
 
-  // In the browser the arrow keys turn the pages and Escape closes.
+  // In the browser the arrow keys turn the pages.
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'ArrowRight') carousel.current?.next();
       else if (event.key === 'ArrowLeft') carousel.current?.prev();
-      else if (event.key === 'Escape') onBack();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [onBack]);
+  }, []);
 
   const renderPage = useCallback(
     ({ item, index }: { item: GalleryItem; index: number }) => (
