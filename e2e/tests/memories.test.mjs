@@ -246,3 +246,42 @@ test('a library that cannot be read asks for access; "Close" returns, "Go to Set
     await context.close();
   }
 });
+
+test('on a desktop window the viewer fits a tall picture inside the window and turns with the arrow keys', async () => {
+  const { context, page, errors } = await openApp({ viewport: { width: 1280, height: 800 } });
+  try {
+    await openMemories(page);
+    await button(page, 'Add photos').click();
+    const add = button(page, 'Add photos from this device');
+    await add.waitFor();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), add.click()]);
+    await chooser.setFiles(
+      await pictureFiles([
+        { name: 'tall.png', width: 500, height: 1000, colour: [150, 120, 170] },
+        { name: 'wide.png', width: 1200, height: 400, colour: [90, 150, 140] },
+      ]),
+    );
+    await checkbox(page, 'tall.png').click();
+    await checkbox(page, 'wide.png').click();
+    await button(page, 'Done').click();
+    await button(page, 'Memory 2').click();
+    await page.waitForTimeout(900);
+
+    const shown = async (name) => {
+      const box = await page.getByRole('img', { name }).boundingBox();
+      return box && box.x >= 0 && box.x + box.width <= 1280 ? box : null;
+    };
+    const wide = await shown('Memory 2 of 2');
+    assert.ok(wide, 'the second memory is on show');
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForTimeout(900);
+    const tall = await shown('Memory 1 of 2');
+    assert.ok(tall, 'the arrow key turned to the first');
+    assert.ok(tall.y >= 0 && tall.y + tall.height <= 800, 'the tall picture is not cut off');
+    assert.ok(Math.abs(tall.width * 2 - tall.height) < 2, 'and keeps its proportions');
+    await screenshot(page, 'memories-viewer-desktop');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

@@ -56,9 +56,15 @@ export function ImageViewer({ items, first, fade, canDelete, onShow, onBack, onD
 
   const renderPage = useCallback(
     ({ item, index }: { item: GalleryItem; index: number }) => (
-      <ViewerPage item={item} label={`Memory ${index + 1} of ${items.length}`} width={width} />
+      <ViewerPage
+        item={item}
+        label={`Memory ${index + 1} of ${items.length}`}
+        width={width}
+        // Room between the back control and the delete control.
+        maxHeight={height - insets.top - insets.bottom - normalize(140)}
+      />
     ),
-    [items.length, width],
+    [items.length, width, height, insets.top, insets.bottom],
   );
 
   return (
@@ -111,10 +117,12 @@ const ViewerPage = React.memo(function ViewerPage({
   item,
   label,
   width,
+  maxHeight,
 }: {
   item: GalleryItem;
   label: string;
   width: number;
+  maxHeight: number;
 }) {
   const [natural, setNatural] = useState<Size | null>(null);
   useEffect(() => {
@@ -127,7 +135,7 @@ const ViewerPage = React.memo(function ViewerPage({
       live = false;
     };
   }, [item.uri]);
-  const box = fitImage(width, natural);
+  const box = fitImage(width, natural, maxHeight);
   return (
     <View style={[styles.page, { width }]}>
       <LazyImage
