@@ -2,8 +2,16 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, screenshot, storedSettings, waitForHome } from '../lib/app.mjs';
+import {
+  closeBrowser,
+  openApp,
+  screenshot,
+  setStored,
+  storedSettings,
+  waitForHome,
+} from '../lib/app.mjs';
 import { libraryPhotos, pictureFiles } from '../lib/photos.mjs';
+import { seedLibrary } from '../lib/seedLibrary.mjs';
 
 after(closeBrowser);
 
@@ -30,6 +38,13 @@ const gridPicturesLoaded = (page) =>
     });
   });
 
+/** Whether the memory's picture of that name is the one in the window. */
+async function onScreen(page, name) {
+  const box = await page.getByRole('img', { name }).boundingBox();
+  const width = page.viewportSize().width;
+  return Boolean(box && box.x >= 0 && box.x + box.width <= width);
+}
+
 /** A horizontal mouse drag at a finger's pace. */
 async function drag(page, fromX, toX, y) {
   await page.mouse.move(fromX, y);
@@ -45,8 +60,11 @@ async function drag(page, fromX, toX, y) {
 test('photos chosen from this device become memories that outlive a reload, and one is deleted', async () => {
   const { context, page, errors } = await openApp();
   try {
+    await setStored(page, { userName: 'Grandma Rose' });
+    await page.reload();
     await openMemories(page);
     await page.getByText('The photos you treasure will be kept here.').waitFor();
+    await page.getByRole('heading', { name: 'Grandma Rose' }).waitFor();
     await screenshot(page, 'memories-empty');
 
     await button(page, 'Add photos').click();
@@ -132,8 +150,11 @@ test('photos chosen from this device become memories that outlive a reload, and 
     await page.getByRole('img', { name: 'Memory 1 of 2' }).waitFor();
     await page.waitForTimeout(800);
     await screenshot(page, 'memories-viewer');
+    // The very first swipe of a fresh page can spring back in the browser (as
+    // the home pager's does): a second one is allowed, and must arrive.
     await drag(page, 330, 60, 420);
-    await page.waitForTimeout(400);
+    if (!(await onScreen(page, 'Memory 2 of 2'))) await drag(page, 330, 60, 420);
+    assert.ok(await onScreen(page, 'Memory 2 of 2'), 'the swipe turned to the second memory');
     await screenshot(page, 'memories-viewer-second');
 
     await button(page, 'Delete').click();
@@ -267,10 +288,8 @@ test('on a desktop window the viewer fits a tall picture inside the window and t
     await button(page, 'Memory 2').click();
     await page.waitForTimeout(900);
 
-    const shown = async (name) => {
-      const box = await page.getByRole('img', { name }).boundingBox();
-      return box && box.x >= 0 && box.x + box.width <= 1280 ? box : null;
-    };
+    const shown = async (name) =>
+      (await onScreen(page, name)) ? page.getByRole('img', { name }).boundingBox() : null;
     const wide = await shown('Memory 2 of 2');
     assert.ok(wide, 'the second memory is on show');
     await page.keyboard.press('ArrowLeft');
@@ -280,6 +299,33 @@ test('on a desktop window the viewer fits a tall picture inside the window and t
     assert.ok(tall.y >= 0 && tall.y + tall.height <= 800, 'the tall picture is not cut off');
     assert.ok(Math.abs(tall.width * 2 - tall.height) < 2, 'and keeps its proportions');
     await screenshot(page, 'memories-viewer-desktop');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the browser library is read page by page, newest first, to its oldest photo', async () => {
+  const { context, page, errors } = await openApp();
+  try {
+    await waitForHome(page);
+    await page.waitForFunction(() => navigator.serviceWorker?.controller);
+    // Two full pages of sixty and one more photo; the newest is seed-0120.jpg.
+    await seedLibrary(page, { count: 121, memories: 1 });
+    await page.reload();
+    await openMemories(page);
+    await button(page, 'Add photos').click();
+    const grid = page.getByRole('checkbox');
+    await grid.first().waitFor();
+    assert.equal(await grid.first().getAttribute('aria-label'), 'seed-0120.jpg');
+    assert.equal(await checkbox(page, 'seed-0120.jpg').isDisabled(), true, 'already a memory');
+    for (let i = 0; i < 60 && (await checkbox(page, 'seed-0000.jpg').count()) === 0; i++) {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 900);
+      await page.waitForTimeout(120);
+    }
+    await checkbox(page, 'seed-0000.jpg').waitFor();
+    assert.ok((await grid.count()) < 121, 'thumbnails scrolled away are let go');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

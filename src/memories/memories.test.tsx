@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
-import { resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
+import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
 import { getPhotosPage, library, resetPhotoLibrary, uriOf } from '../../test/fakes/photoLibrary';
 import { showAlert } from '../platform/alert';
 import { canOpenURL, openURL } from '../platform/linking';
@@ -149,6 +149,24 @@ describe('choosing photos', () => {
       'Memory 4',
       'Memory 5',
     ]);
+  });
+
+  it('tells calmly, and shows nothing as saved, when the photos could not be stored', async () => {
+    await mount([item(7)]);
+    await openPicker();
+    await press('photo-1.jpg', 'checkbox');
+    jest.mocked(keyValueStore.setItem).mockRejectedValueOnce(new Error('storage is full'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await press('Done');
+    const told = await dialog(
+      'Your photos could not be saved just now. Please try again in a moment.',
+    );
+    expect(warn).toHaveBeenCalled();
+    fireEvent.press(within(told).getByRole('button', { name: 'OK' }));
+    await settle(400);
+    expect(memoryNames()).toEqual(['Memory 1']);
+    expect(storedGallery()).toEqual([item(7)]);
+    warn.mockRestore();
   });
 
   it('marks the photos that are already memories and lets nobody choose them', async () => {
