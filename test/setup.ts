@@ -32,16 +32,6 @@ jest.mock('../src/platform/webView', () => require('./fakes/webView'));
 jest.mock('../src/platform/share', () => require('./fakes/share'));
 jest.mock('../src/platform/sound', () => require('./fakes/sound'));
 jest.mock('../src/platform/photoLibrary', () => require('./fakes/photoLibrary'));
-// The grids' list measures its views; here every one measures as on a
-// 400 × 900 phone, with 100-point cells. (The package's own set-up file
-// replaces the list with a component this version no longer exports.)
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const frame = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(frame(400, 900)),
-    measureFirstChildLayout: jest.fn(frame(400, 900)),
-    measureItemLayout: jest.fn(frame(100, 100)),
-  };
-});
+// The grids' list measures its views; its own set-up has every one measure
+// as on a 400 × 900 phone.
+require('@shopify/flash-list/jestSetup');

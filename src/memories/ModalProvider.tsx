@@ -94,7 +94,7 @@ export function ModalProvider({ children }: { children: React.ReactNode }) {
 
 /** In the browser, keeps the keyboard's focus out of a view while `inert`. */
 export function useInert(inert: boolean) {
-  const ref = useRef<View>(null);
+  const ref = useRef<React.ComponentRef<typeof View>>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = ref.current as unknown as HTMLElement | null;
@@ -104,7 +104,7 @@ export function useInert(inert: boolean) {
 }
 
 function DialogOverlay({ dialog, fade }: { dialog: ModalDialog; fade: Animated.Value }) {
-  const box = useRef<View>(null);
+  const box = useRef<React.ComponentRef<typeof View>>(null);
   // In the browser, bring the keyboard's focus into the dialog.
   useEffect(() => {
     if (Platform.OS !== 'web') return;

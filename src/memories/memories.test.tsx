@@ -2,6 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
@@ -67,20 +68,22 @@ const settle = (ms = 0) =>
 async function mount(gallery: unknown[] = []) {
   resetKeyValueStore({ gallery: JSON.stringify(gallery) });
   render(
-    <SettingsProvider>
-      <ModalProvider>
-        <ImageViewerProvider>
-          <ProfileProvider>
-            <NavigationContainer ref={navigation}>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="HOME_GALLERY" component={MemoriesScreen} />
-                <Stack.Screen name="GALLERY" component={PhotoLibraryScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ProfileProvider>
-        </ImageViewerProvider>
-      </ModalProvider>
-    </SettingsProvider>,
+    <GestureHandlerRootView>
+      <SettingsProvider>
+        <ModalProvider>
+          <ImageViewerProvider>
+            <ProfileProvider>
+              <NavigationContainer ref={navigation}>
+                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                  <Stack.Screen name="HOME_GALLERY" component={MemoriesScreen} />
+                  <Stack.Screen name="GALLERY" component={PhotoLibraryScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ProfileProvider>
+          </ImageViewerProvider>
+        </ModalProvider>
+      </SettingsProvider>
+    </GestureHandlerRootView>,
   );
   await settle(50);
   await screen.findByLabelText('Add photos');
