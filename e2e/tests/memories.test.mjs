@@ -38,11 +38,16 @@ const gridPicturesLoaded = (page) =>
     });
   });
 
-/** Whether the memory's picture of that name is the one in the window. */
-async function onScreen(page, name) {
-  const box = await page.getByRole('img', { name }).boundingBox();
+/**
+ * The box of the memory's picture when it is the one on show, in the window
+ * and named for screen readers ("Memory 2 of 2"); else null.
+ */
+async function onScreen(page, number, of) {
+  const named = page.getByRole('img', { name: `Memory ${number} of ${of}`, exact: true });
+  if ((await named.count()) === 0) return null;
+  const box = await page.getByTestId(`viewer-picture-${number - 1}`).boundingBox();
   const width = page.viewportSize().width;
-  return Boolean(box && box.x >= 0 && box.x + box.width <= width);
+  return box && box.x >= 0 && box.x + box.width <= width ? box : null;
 }
 
 /** A horizontal mouse drag at a finger's pace. */
@@ -147,14 +152,14 @@ test('photos chosen from this device become memories that outlive a reload, and 
     await button(page, 'Memory 1').click();
     const viewer = page.getByTestId('image-viewer');
     await viewer.waitFor();
-    await page.getByRole('img', { name: 'Memory 1 of 2' }).waitFor();
+    await page.getByRole('img', { name: 'Memory 1 of 2', exact: true }).waitFor();
     await page.waitForTimeout(800);
     await screenshot(page, 'memories-viewer');
     // The very first swipe of a fresh page can spring back in the browser (as
     // the home pager's does): a second one is allowed, and must arrive.
     await drag(page, 330, 60, 420);
-    if (!(await onScreen(page, 'Memory 2 of 2'))) await drag(page, 330, 60, 420);
-    assert.ok(await onScreen(page, 'Memory 2 of 2'), 'the swipe turned to the second memory');
+    if (!(await onScreen(page, 2, 2))) await drag(page, 330, 60, 420);
+    assert.ok(await onScreen(page, 2, 2), 'the swipe turned to the second memory');
     await screenshot(page, 'memories-viewer-second');
 
     await button(page, 'Delete').click();
@@ -288,13 +293,11 @@ test('on a desktop window the viewer fits a tall picture inside the window and t
     await button(page, 'Memory 2').click();
     await page.waitForTimeout(900);
 
-    const shown = async (name) =>
-      (await onScreen(page, name)) ? page.getByRole('img', { name }).boundingBox() : null;
-    const wide = await shown('Memory 2 of 2');
+    const wide = await onScreen(page, 2, 2);
     assert.ok(wide, 'the second memory is on show');
     await page.keyboard.press('ArrowLeft');
     await page.waitForTimeout(900);
-    const tall = await shown('Memory 1 of 2');
+    const tall = await onScreen(page, 1, 2);
     assert.ok(tall, 'the arrow key turned to the first');
     assert.ok(tall.y >= 0 && tall.y + tall.height <= 800, 'the tall picture is not cut off');
     assert.ok(Math.abs(tall.width * 2 - tall.height) < 2, 'and keeps its proportions');

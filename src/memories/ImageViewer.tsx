@@ -35,10 +35,13 @@ export function ImageViewer({ items, first, fade, canDelete, onShow, onBack, onD
     ),
   );
 
+  const [shownIndex, setShownIndex] = useState(firstIndex);
   const onSnapToItem = useCallback(
     (index: number) => {
       const item = items[index];
-      if (item) onShow(item.uuid);
+      if (!item) return;
+      setShownIndex(index);
+      onShow(item.uuid);
     },
     [items, onShow],
   );
@@ -58,13 +61,13 @@ export function ImageViewer({ items, first, fade, canDelete, onShow, onBack, onD
     ({ item, index }: { item: GalleryItem; index: number }) => (
       <ViewerPage
         item={item}
-        label={`Memory ${index + 1} of ${items.length}`}
+        index={index}
         width={width}
         // Room between the back control and the delete control.
         maxHeight={height - insets.top - insets.bottom - normalize(140)}
       />
     ),
-    [items.length, width, height, insets.top, insets.bottom],
+    [width, height, insets.top, insets.bottom],
   );
 
   return (
@@ -87,6 +90,15 @@ export function ImageViewer({ items, first, fade, canDelete, onShow, onBack, onD
         onSnapToItem={onSnapToItem}
         style={{ width, height }}
         testID="image-viewer-pager"
+      />
+      {/* The pager's own marking of the page on show cannot be relied on in the
+          browser, so the viewer names the memory on show itself. */}
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`Memory ${shownIndex + 1} of ${items.length}`}
       />
       <BackButton
         onPress={onBack}
@@ -115,12 +127,12 @@ const keyOf = (item: GalleryItem) => item.uuid;
 
 const ViewerPage = React.memo(function ViewerPage({
   item,
-  label,
+  index,
   width,
   maxHeight,
 }: {
   item: GalleryItem;
-  label: string;
+  index: number;
   width: number;
   maxHeight: number;
 }) {
@@ -138,15 +150,15 @@ const ViewerPage = React.memo(function ViewerPage({
   const box = fitImage(width, natural, maxHeight);
   return (
     <View style={[styles.page, { width }]}>
-      <LazyImage
-        src={item.uri}
-        style={[styles.picture, box]}
-        contentFit="contain"
-        spinnerColor={Colors.WHITE}
-        accessibilityLabel={label}
-        accessible
-        accessibilityRole="image"
-      />
+      <View style={box} testID={`viewer-picture-${index}`}>
+        <LazyImage
+          src={item.uri}
+          style={[styles.picture, box]}
+          contentFit="contain"
+          spinnerColor={Colors.WHITE}
+          accessible={false}
+        />
+      </View>
     </View>
   );
 });
