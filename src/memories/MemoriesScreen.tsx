@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_ROUTES } from '../app/routes';
 import { useProfileName } from '../profile/ProfileProvider';
 import { logEvent } from '../services/analytics';
-import { EVENTS_KEYS } from '../settings/events';
+import { EVENTS_KEYS } from '../services/events';
 import {
   BackArrowButtonWhite,
   Colors,

@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/routes';
+import { createLogger } from '../lib/logger';
 import { photoLibrary, type AddPhotosResult, type LibraryPhoto } from '../platform/photoLibrary';
 import {
   Button,
@@ -31,6 +32,7 @@ import { PhotoThumbnail, type ThumbnailState } from './PhotoThumbnail';
 import { openAppSettingsSoon } from './settingsLink';
 import { usePhotoLibraryPages } from './usePhotoLibraryPages';
 
+const log = createLogger('memories');
 const COLUMNS = 4;
 const keyOf = (photo: LibraryPhoto) => photo.uri;
 
@@ -126,7 +128,7 @@ export function PhotoLibraryScreen() {
         showModal({ title: problem, actions: [{ title: 'OK', onPress: () => hideModal() }] });
       }
     } catch (error) {
-      console.warn('[memories] photos could not be added', error);
+      log.error('Photos chosen from this device could not be added', error);
       showModal({
         title: 'Your photos could not be added just now. Please try again in a moment.',
         actions: [{ title: 'OK', onPress: () => hideModal() }],

@@ -1,7 +1,8 @@
 import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
-import type { SettingKey, SettingValue } from '../settings/keys';
-import { parseAny } from '../settings/decode';
-import { encodeValue, getItem, setItem } from '../settings/storage';
+import { encodeSetting, readSettingText } from '../settings/schema';
+import { readStoredStrict } from '../settings/stored';
+import { getItem, setItem } from '../settings/storage';
+import type { GalleryItem } from './gallery';
 import { createGalleryWriter, GalleryWriteError } from './galleryWriter';
 
 jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
@@ -9,14 +10,14 @@ jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueS
 // The settings store's two operations over the fake key-value store, with a
 // memory the screens would show.
 function settings() {
-  const memory: Record<string, SettingValue> = {};
+  const memory: { gallery: GalleryItem[] } = { gallery: [] };
   return {
     memory,
-    setSetting: async (key: SettingKey, value: SettingValue) => {
-      await setItem(key, encodeValue(value)); // a failure is swallowed
+    setSetting: async (key: 'gallery', value: GalleryItem[]) => {
+      await setItem(key, encodeSetting(key, value)); // a failure is only logged
       memory[key] = value;
     },
-    getSetting: async (key: SettingKey) => (memory[key] = parseAny(await getItem(key))),
+    getSetting: async (key: 'gallery') => (memory[key] = readSettingText(key, await getItem(key))),
   };
 }
 
@@ -24,7 +25,7 @@ let n = 0;
 const writer = (s: ReturnType<typeof settings>) =>
   createGalleryWriter({
     ...s,
-    getItem,
+    readStored: () => readStoredStrict('gallery'),
     readGallery: () => s.memory.gallery,
     newUuid: () => `uuid-${++n}`,
   });
@@ -36,6 +37,7 @@ beforeEach(() => {
 
 it('does not show as saved photos whose write failed', async () => {
   const s = settings();
+  await s.getSetting('gallery');
   keyValueStore.setItem.mockRejectedValueOnce(new Error('disk full'));
   await expect(writer(s).addPhotos(['u1', 'u2'])).rejects.toBeInstanceOf(GalleryWriteError);
   expect(s.memory.gallery).toEqual([{ uuid: 'old', uri: 'u0' }]);

@@ -1,15 +1,14 @@
 import { createSerialQueue } from '../lib/serialQueue';
-import type { SettingKey, SettingValue } from '../settings/keys';
-import { encodeValue } from '../settings/storage';
-import { withoutItem, withPhotosAdded } from './gallery';
+import { encodeSetting } from '../settings/schema';
+import { withoutItem, withPhotosAdded, type GalleryItem } from './gallery';
 
 export type GalleryWriterDeps = {
-  getSetting: (key: SettingKey) => Promise<SettingValue>;
-  setSetting: (key: SettingKey, value: SettingValue) => Promise<void>;
+  getSetting: (key: 'gallery') => Promise<GalleryItem[]>;
+  setSetting: (key: 'gallery', value: GalleryItem[]) => Promise<void>;
   /** The settings store's in-memory copy of `gallery`. */
-  readGallery: () => SettingValue;
-  /** The raw stored text of a key (the settings layer's `getItem`). */
-  getItem: (key: string) => Promise<string>;
+  readGallery: () => GalleryItem[];
+  /** What storage holds for `gallery` now; undefined when it cannot be read. */
+  readStored: () => Promise<GalleryItem[] | undefined>;
   newUuid: () => string;
 };
 
@@ -26,15 +25,16 @@ export class GalleryWriteError extends Error {
 const enqueue = createSerialQueue();
 
 /**
- * Changes to the memories. The settings store swallows a failed write, so
- * each change reads the stored text back: when it is not what was written,
+ * Changes to the memories. The settings store only logs a failed write, so
+ * each change reads the stored list back: when it is not what was written,
  * the store's copy is put back to what storage holds and the change fails,
  * and nothing unsaved is shown as saved.
  */
 export function createGalleryWriter(deps: GalleryWriterDeps) {
-  const store = async (list: SettingValue[]) => {
+  const store = async (list: GalleryItem[]) => {
     await deps.setSetting('gallery', list);
-    if ((await deps.getItem('gallery')) !== encodeValue(list)) {
+    const back = await deps.readStored();
+    if (!back || encodeSetting('gallery', back) !== encodeSetting('gallery', list)) {
       await deps.getSetting('gallery');
       throw new GalleryWriteError();
     }

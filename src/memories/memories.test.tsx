@@ -7,6 +7,7 @@ import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
 import { getPhotosPage, library, resetPhotoLibrary, uriOf } from '../../test/fakes/photoLibrary';
+import { setLogOutput, type LogEntry } from '../lib/logger';
 import { showAlert } from '../platform/alert';
 import { canOpenURL, openURL } from '../platform/linking';
 import { ProfileProvider } from '../profile/ProfileProvider';
@@ -26,7 +27,6 @@ jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueS
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/linking', () => ({
-  APP_SETTINGS_URL: 'app-settings:',
   canOpenURL: jest.fn(async () => true),
   openURL: jest.fn(async () => true),
 }));
@@ -159,17 +159,18 @@ describe('choosing photos', () => {
     await openPicker();
     await press('photo-1.jpg', 'checkbox');
     jest.mocked(keyValueStore.setItem).mockRejectedValueOnce(new Error('storage is full'));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const logged: LogEntry[] = [];
+    const stopListening = setLogOutput((entry) => logged.push(entry));
     await press('Done');
     const told = await dialog(
       'Your photos could not be saved just now. Please try again in a moment.',
     );
-    expect(warn).toHaveBeenCalled();
+    expect(logged).toContainEqual(expect.objectContaining({ level: 'error', context: 'memories' }));
     fireEvent.press(within(told).getByRole('button', { name: 'OK' }));
     await settle(400);
     expect(memoryNames()).toEqual(['Memory 1']);
     expect(storedGallery()).toEqual([item(7)]);
-    warn.mockRestore();
+    stopListening();
   });
 
   it('marks the photos that are already memories and lets nobody choose them', async () => {

@@ -1,5 +1,8 @@
 import { showAlert } from '../platform/alert';
-import { APP_SETTINGS_URL, canOpenURL, openURL } from '../platform/linking';
+import { canOpenURL, openURL } from '../platform/linking';
+
+/** The address of the app's own page in the system settings. */
+export const APP_SETTINGS_URL = 'app-settings:';
 
 export const SETTINGS_DELAY_MS = 300;
 

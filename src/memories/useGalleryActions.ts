@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 
+import { createLogger } from '../lib/logger';
 import { randomUUID } from '../platform/randomId';
 import { useSettingsActions, useSettingsSnapshot } from '../settings/SettingsProvider';
-import { getItem } from '../settings/storage';
+import { readStoredStrict } from '../settings/stored';
 import { BUTTON_TYPES } from '../ui';
 import { createGalleryWriter } from './galleryWriter';
 import { useModal } from './ModalProvider';
@@ -13,6 +14,8 @@ export type GalleryActions = {
   /** Removes one memory; false when the change was not stored. */
   deleteItem: (uuid: string) => Promise<boolean>;
 };
+
+const log = createLogger('memories');
 
 const NOT_SAVED = 'Your photos could not be saved just now. Please try again in a moment.';
 const NOT_REMOVED = 'This memory could not be removed just now. Please try again in a moment.';
@@ -27,12 +30,12 @@ export function useGalleryActions(): GalleryActions {
     const writer = createGalleryWriter({
       getSetting,
       setSetting,
-      getItem,
+      readStored: () => readStoredStrict('gallery'),
       readGallery: () => snapshot().gallery,
       newUuid: randomUUID,
     });
     const tell = (title: string, error: unknown) => {
-      console.warn(`[memories] ${title}`, error);
+      log.error(title, error);
       showModal({
         title,
         actions: [{ title: 'OK', type: BUTTON_TYPES.DEFAULT, onPress: () => hideModal() }],

@@ -17,6 +17,8 @@ import * as linking from './linking';
 import type { LinkingAdapter } from './linking.types';
 import * as notifications from './notifications';
 import type { NotificationsAdapter } from './notifications.types';
+import * as photoLibrary from './photoLibrary';
+import type { PhotoLibraryAdapter } from './photoLibrary.types';
 import * as share from './share';
 import type { ShareAdapter } from './share.types';
 import * as webView from './webView';
@@ -38,6 +40,7 @@ export const ADAPTERS = {
   keyboard: keyboard satisfies KeyboardAdapter,
   linking: linking satisfies LinkingAdapter,
   notifications: notifications satisfies NotificationsAdapter,
+  photoLibrary: photoLibrary satisfies PhotoLibraryAdapter,
   share: share satisfies ShareAdapter,
   webView: webView satisfies WebViewAdapter,
   sound: sound satisfies SoundAdapter,
@@ -51,6 +54,7 @@ export const NOTHING_BEYOND: {
   keyboard: NothingBeyond<typeof keyboard, KeyboardAdapter>;
   linking: NothingBeyond<typeof linking, LinkingAdapter>;
   notifications: NothingBeyond<typeof notifications, NotificationsAdapter>;
+  photoLibrary: NothingBeyond<typeof photoLibrary, PhotoLibraryAdapter>;
   share: NothingBeyond<typeof share, ShareAdapter>;
   webView: NothingBeyond<typeof webView, WebViewAdapter>;
   sound: NothingBeyond<typeof sound, SoundAdapter>;
@@ -62,6 +66,7 @@ export const NOTHING_BEYOND: {
   keyboard: true,
   linking: true,
   notifications: true,
+  photoLibrary: true,
   share: true,
   webView: true,
   sound: true,

@@ -1,10 +1,11 @@
 import { Linking } from 'react-native';
+
 import { createLogger } from '../lib/logger';
 
-const log = createLogger('linking');
+// The address of the app's own page in the system settings.
+const APP_SETTINGS_URL = 'app-settings:';
 
-/** The address of the app's own page in the system settings. */
-export const APP_SETTINGS_URL = 'app-settings:';
+const log = createLogger('linking');
 
 /** Whether another app answers this address (a scheme such as "fb://"). */
 export async function canOpenURL(url: string): Promise<boolean> {

@@ -1,6 +1,3 @@
-/** The address of the app's own page in the system settings. */
-export const APP_SETTINGS_URL = 'app-settings:';
-
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
 // A browser cannot tell whether an app is installed: no other app answers.

@@ -33,3 +33,6 @@ export type PhotoLibrary = {
   /** Lets the user choose files to add to the library. */
   addPhotos: () => Promise<AddPhotosResult>;
 };
+
+/** The module: the library's operations, its page size and the record of them. */
+export type PhotoLibraryAdapter = PhotoLibrary & { PAGE_SIZE: number; photoLibrary: PhotoLibrary };

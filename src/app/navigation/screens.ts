@@ -1,6 +1,5 @@
 import type React from 'react';
 
-import { PlaceholderScreen } from '../PlaceholderScreen';
 import { SplashScreen } from '../SplashScreen';
 import { MemorialScreen } from '../../candle/MemorialScreen';
 import { ScenesScreen } from '../../scenes/ScenesScreen';
