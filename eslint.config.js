@@ -23,6 +23,7 @@ module.exports = defineConfig([
             'expo-audio',
             'expo-media-library',
             'expo-sharing',
+            'expo-localization',
             'expo-linking',
             'react-native-webview',
             'expo-clipboard',

@@ -18,6 +18,7 @@ const FIRST_START = {
   isFirstCandle: '',
   candleColor: '',
   thoughtsList: '[]',
+  thoughtsTimes: '[]',
   userPhoto: '',
   userName: '',
   gallery: '[]',

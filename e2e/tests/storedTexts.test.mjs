@@ -25,6 +25,8 @@ const FIRST_START = {
   isFirstCandle: '',
   candleColor: '',
   thoughtsList: '[]',
+  // Since the journal: when each thought was sent, aligned with thoughtsList.
+  thoughtsTimes: '[]',
   userPhoto: '',
   userName: '',
   gallery: '[]',
@@ -47,7 +49,11 @@ const LIT = {
   isFirstCandle: 'true',
   litStrike: '1',
 };
-const THOUGHTS = { ...LIT, thoughtsList: '["Miss you every day","  Love, always "]' };
+const THOUGHTS = {
+  ...LIT,
+  thoughtsList: '["Miss you every day","  Love, always "]',
+  thoughtsTimes: /^\[\d{13},\d{13}\]$/,
+};
 const NAMED = { ...THOUGHTS, userName: 'Grandma Rose' };
 const DOWNLOADED = { ...NAMED, backgroundsDownloaded: '[{"name":"NIGHT_SKY"}]' };
 

@@ -22,6 +22,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { exposeNavigationState } from './exposeNavigation';
 import { RootStack } from './navigation/RootStack';
 import { navigationRef } from './navigationRef';
+import { StoreRestart } from './StoreRestart';
 
 /** The stores, outermost first; the navigation root innermost. */
 export function App() {
@@ -35,34 +36,36 @@ export function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <ThemeProvider>
-          <ErrorBoundary>
-            <SettingsProvider>
-              <CandleProvider>
-                <ModalProvider>
-                  <ImageViewerProvider>
-                    <KeyboardProvider>
-                      <MusicProvider>
-                        <ProfileProvider>
-                          <DrawerProvider>
-                            <DebugPanel />
-                            <StatusBar style="light" />
-                            <FontGate>
-                              <NavigationContainer
-                                ref={navigationRef}
-                                onReady={exposeNavigationState}
-                              >
-                                <RootStack />
-                              </NavigationContainer>
-                            </FontGate>
-                          </DrawerProvider>
-                        </ProfileProvider>
-                      </MusicProvider>
-                    </KeyboardProvider>
-                  </ImageViewerProvider>
-                </ModalProvider>
-              </CandleProvider>
-            </SettingsProvider>
-          </ErrorBoundary>
+          <StoreRestart>
+            <ErrorBoundary>
+              <SettingsProvider>
+                <CandleProvider>
+                  <ModalProvider>
+                    <ImageViewerProvider>
+                      <KeyboardProvider>
+                        <MusicProvider>
+                          <ProfileProvider>
+                            <DrawerProvider>
+                              <DebugPanel />
+                              <StatusBar style="light" />
+                              <FontGate>
+                                <NavigationContainer
+                                  ref={navigationRef}
+                                  onReady={exposeNavigationState}
+                                >
+                                  <RootStack />
+                                </NavigationContainer>
+                              </FontGate>
+                            </DrawerProvider>
+                          </ProfileProvider>
+                        </MusicProvider>
+                      </KeyboardProvider>
+                    </ImageViewerProvider>
+                  </ModalProvider>
+                </CandleProvider>
+              </SettingsProvider>
+            </ErrorBoundary>
+          </StoreRestart>
         </ThemeProvider>
       </SafeAreaProvider>
       <AlertHost />

@@ -15,6 +15,8 @@ export const APP_ROUTES = {
   WEBVIEW: 'WEBVIEW',
   QUOTE: 'QUOTE',
   SCENES: 'SCENES',
+  THOUGHTS: 'THOUGHTS',
+  BACKUP: 'BACKUP',
 } as const;
 
 /** Parameters of the top-level stack's routes. */
@@ -29,6 +31,8 @@ export type RootStackParamList = {
   DAILY_RITUAL_MAIN: undefined;
   DAILY_RITUAL_COMPOSE: { adding?: boolean; editing?: boolean } | undefined;
   HOME_SCENES: undefined;
+  THOUGHTS: undefined;
+  BACKUP: undefined;
 };
 
 export type HomeDrawerParamList = {

@@ -232,9 +232,11 @@ describe('the thought bar', () => {
   it('keeps both of two quick sends, in order, and removes each flight by itself', async () => {
     await mount();
     // Slow writes: the second send comes while the first is still being stored.
-    keyValueStore.setItem.mockImplementation(async (key: string, value: string) => {
+    keyValueStore.multiSet.mockImplementation(async (pairs: readonly [string, string][]) => {
       await new Promise((resolve) => setTimeout(resolve, 1000));
-      require('../../test/fakes/keyValueStore').data.set(key, value);
+      pairs.forEach(([key, value]) =>
+        require('../../test/fakes/keyValueStore').data.set(key, value),
+      );
     });
     fireEvent.changeText(screen.getByLabelText('Type a message'), 'one');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));

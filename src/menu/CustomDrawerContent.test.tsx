@@ -89,6 +89,8 @@ it.each([
   ['Daily ritual', 'DAILY_RITUAL_MAIN', undefined, 'daily_ritual'],
   ['Grief quotes', 'QUOTE', undefined, 'grief_quotes'],
   ['Memories', 'HOME_GALLERY', undefined, 'memories'],
+  ['Thoughts', 'THOUGHTS', undefined, 'thoughts'],
+  ['Back up and restore', 'BACKUP', undefined, 'backup'],
   ['Personalise', 'COMPOSE_NAME', { editing: true, title: 'Personalise' }, 'personalise'],
 ])('"%s" pushes %s on the root stack and logs its tap', async (label, route, params, name) => {
   await openMenu();

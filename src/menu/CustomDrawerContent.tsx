@@ -48,6 +48,11 @@ export function CustomDrawerContent({ navigation }: Props) {
   const secondaryItems = useMemo<MenuItem[]>(
     () => [
       {
+        title: 'Back up and restore',
+        route: APP_ROUTES.BACKUP,
+        action: () => logEvent('menu_button_tapped', { menu_button_name: 'backup' }),
+      },
+      {
         title: 'Privacy',
         action: () => {
           logEvent('menu_button_tapped', { menu_button_name: 'privacy' });

@@ -40,6 +40,12 @@ export function mainMenuItems(invite: () => void): MenuItem[] {
       action: tapped('memories'),
     },
     {
+      title: 'Thoughts',
+      icon: { drawing: Icons.ThoughtsMenu, width: 28, height: 28 },
+      route: APP_ROUTES.THOUGHTS,
+      action: tapped('thoughts'),
+    },
+    {
       title: 'Invite a friend',
       icon: { drawing: Icons.Invite, width: 40, height: 28 },
       action: invite,

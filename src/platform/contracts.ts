@@ -9,13 +9,19 @@ import * as appInfo from './appInfo';
 import * as backendFirebase from './backendFirebase';
 import type { FirebaseBackendAdapter } from './backend.types';
 import type { AppInfoAdapter } from './appInfo.types';
+import * as documentPicker from './documentPicker';
+import type { DocumentPicker } from './documentPicker.types';
 import * as files from './files';
+import * as fileSharing from './fileSharing';
+import type { FileSharing } from './fileSharing.types';
 import type { FilesAdapter } from './files.types';
 import * as keyboard from './keyboard';
 import type { KeyboardAdapter } from './keyboard.types';
 import * as linking from './linking';
 import type { LinkingAdapter } from './linking.types';
 import * as notifications from './notifications';
+import * as pictureStorage from './pictureStorage';
+import type { PictureStorage } from './pictureStorage.types';
 import type { NotificationsAdapter } from './notifications.types';
 import * as photoLibrary from './photoLibrary';
 import type { PhotoLibraryAdapter } from './photoLibrary.types';
@@ -36,11 +42,14 @@ export const ADAPTERS = {
   alert: alert satisfies AlertAdapter,
   appInfo: appInfo satisfies AppInfoAdapter,
   backendFirebase: backendFirebase satisfies FirebaseBackendAdapter,
+  documentPicker: documentPicker satisfies DocumentPicker,
   files: files satisfies FilesAdapter,
+  fileSharing: fileSharing satisfies FileSharing,
   keyboard: keyboard satisfies KeyboardAdapter,
   linking: linking satisfies LinkingAdapter,
   notifications: notifications satisfies NotificationsAdapter,
   photoLibrary: photoLibrary satisfies PhotoLibraryAdapter,
+  pictureStorage: pictureStorage satisfies PictureStorage,
   share: share satisfies ShareAdapter,
   webView: webView satisfies WebViewAdapter,
   sound: sound satisfies SoundAdapter,
@@ -50,11 +59,14 @@ export const NOTHING_BEYOND: {
   alert: NothingBeyond<typeof alert, AlertAdapter>;
   appInfo: NothingBeyond<typeof appInfo, AppInfoAdapter>;
   backendFirebase: NothingBeyond<typeof backendFirebase, FirebaseBackendAdapter>;
+  documentPicker: NothingBeyond<typeof documentPicker, DocumentPicker>;
   files: NothingBeyond<typeof files, FilesAdapter>;
+  fileSharing: NothingBeyond<typeof fileSharing, FileSharing>;
   keyboard: NothingBeyond<typeof keyboard, KeyboardAdapter>;
   linking: NothingBeyond<typeof linking, LinkingAdapter>;
   notifications: NothingBeyond<typeof notifications, NotificationsAdapter>;
   photoLibrary: NothingBeyond<typeof photoLibrary, PhotoLibraryAdapter>;
+  pictureStorage: NothingBeyond<typeof pictureStorage, PictureStorage>;
   share: NothingBeyond<typeof share, ShareAdapter>;
   webView: NothingBeyond<typeof webView, WebViewAdapter>;
   sound: NothingBeyond<typeof sound, SoundAdapter>;
@@ -62,11 +74,14 @@ export const NOTHING_BEYOND: {
   alert: true,
   appInfo: true,
   backendFirebase: true,
+  documentPicker: true,
   files: true,
+  fileSharing: true,
   keyboard: true,
   linking: true,
   notifications: true,
   photoLibrary: true,
+  pictureStorage: true,
   share: true,
   webView: true,
   sound: true,

@@ -23,6 +23,15 @@ export function imageSize(uri: string): Promise<{ width: number; height: number 
   );
 }
 
+/** Whether a file of the document directory is there (false when it cannot tell). */
+export async function fileExists(path: string): Promise<boolean> {
+  try {
+    return new File(fileUri(path)).exists;
+  } catch {
+    return false;
+  }
+}
+
 function removeQuietly(file: File) {
   try {
     if (file.exists) file.delete();

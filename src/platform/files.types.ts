@@ -10,4 +10,6 @@ export type FilesAdapter = {
   downloadFile: (url: string, localPath: string) => Promise<void>;
   /** An address the sound player loads a stored file from, and what frees it. */
   openStoredFile: (path: string) => Promise<{ uri: string; close: () => void }>;
+  /** Whether a file of the document directory is there (false when it cannot tell). */
+  fileExists: (path: string) => Promise<boolean>;
 };

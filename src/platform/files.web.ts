@@ -71,6 +71,15 @@ export async function openStoredFile(path: string): Promise<{ uri: string; close
   return { uri, close: () => URL.revokeObjectURL(uri) };
 }
 
+/** Whether a stored file is there (false when it cannot tell). */
+export async function fileExists(path: string): Promise<boolean> {
+  try {
+    return Boolean(await (await openCache()).match(path));
+  } catch {
+    return false;
+  }
+}
+
 /** Width and height of the image at an address, by loading it. */
 export async function imageSize(uri: string): Promise<{ width: number; height: number }> {
   const { src, revoke } = await loadableUri(uri);

@@ -5,7 +5,7 @@ import { ifFileExist } from './ifFileExist';
 import { INITIAL_SETTINGS, SETTING_KEY_LIST, type SettingKey } from './keys';
 import { findMissingGalleryItems, galleryEntryKey, loadSettings, readSettings } from './load';
 import { encodeSetting, readSettingText, type Settings, type SettingTypes } from './schema';
-import { getItem, setItem, setItems } from './storage';
+import { getItem, setItem, setItems, writeItems } from './storage';
 
 export type SettingsActions = {
   /** Stores a value, then holds it in memory as passed. */
@@ -20,6 +20,12 @@ export type SettingsActions = {
   readSettings: <K extends SettingKey>(keys: readonly K[]) => Promise<Pick<Settings, K>>;
   /** Runs the load again. */
   refreshSettings: () => Promise<void>;
+  /**
+   * Stores several settings in one batch. Unlike `setSetting` it fails when
+   * the write fails, and memory takes the values only once they are stored,
+   * so a screen never shows as saved what was not.
+   */
+  writeSettings: (values: Partial<Settings>) => Promise<void>;
 };
 
 const StoreContext = createContext<ValueStore<Settings> | null>(null);
@@ -72,6 +78,12 @@ export function SettingsProvider({ children, fallback = null, onLoaded }: Props)
       if (!unreadable.has('gallery')) void pruneGallery(settings.gallery);
     };
 
+    const writeSettings = async (values: Partial<Settings>) => {
+      const keys = Object.keys(values) as SettingKey[];
+      await writeItems(keys.map((key) => [key, encodeSetting(key, values[key] as never)]));
+      store.set((prev) => ({ ...prev, ...values }));
+    };
+
     return {
       setSetting,
       setSettings,
@@ -79,6 +91,7 @@ export function SettingsProvider({ children, fallback = null, onLoaded }: Props)
       getSettingsAsync: () => readSettings(SETTING_KEY_LIST),
       readSettings: (keys) => readSettings(keys),
       refreshSettings: runLoad,
+      writeSettings,
     };
   }, [store]);
 

@@ -15,6 +15,8 @@ export const SETTINGS_KEYS = keysOf([
   'isFirstCandle',
   'candleColor',
   'thoughtsList',
+  // When each thought was sent, aligned by entry with `thoughtsList`.
+  'thoughtsTimes',
   'userPhoto',
   'userName',
   'gallery',
@@ -45,6 +47,7 @@ export const DEFAULT_SETTINGS: Partial<Record<SettingKey, SettingValue>> = {
   currentTheme: 'CLOUDS',
   currentCandle: 'DEFAULT',
   thoughtsList: [],
+  thoughtsTimes: [],
   gallery: [],
   quotesShownAmount: 0,
   musicDownloaded: [],

@@ -94,6 +94,10 @@ const thoughts: Codec<string[]> = {
   decode: (t) => thoughtList.decode(t) ?? [t],
 };
 
+/** When each thought was sent (ms since the epoch), or null where unknown. */
+const sentAt = (item: unknown): number | null =>
+  typeof item === 'number' && Number.isFinite(item) ? item : null;
+
 const galleryItem = (item: unknown): GalleryItem | undefined =>
   typeof item === 'object' && item !== null && typeof (item as GalleryItem).uri === 'string'
     ? (item as GalleryItem)
@@ -138,6 +142,8 @@ export const SETTINGS_SCHEMA = {
   isFirstCandle: flag,
   candleColor: text,
   thoughtsList: thoughts,
+  // Entry by entry beside thoughtsList; an unreadable entry keeps its place as null.
+  thoughtsTimes: list(sentAt, json),
   userPhoto: text,
   userName: text,
   gallery: list(galleryItem, json),

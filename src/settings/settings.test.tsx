@@ -35,6 +35,7 @@ describe('the settings load', () => {
       currentCandle: 'DEFAULT',
       isFirstCandle: false,
       thoughtsList: [],
+      thoughtsTimes: [],
       gallery: [],
       litStrikePopup: 0,
       litStrike: 0,

@@ -66,3 +66,13 @@ export async function setItems(pairs: readonly [string, string][]): Promise<void
     await Promise.all(pairs.map(([k, v]) => setItem(k, v)));
   }
 }
+
+/**
+ * Writes many keys in one call and reports a failure, for writes whose
+ * outcome the user is shown. No key-by-key fallback: a batch that fails
+ * may have stored part of it, and the caller decides what to do about it.
+ */
+export async function writeItems(pairs: readonly [string, string][]): Promise<void> {
+  if (pairs.length === 0) return;
+  await keyValueStore.multiSet(pairs.map(([k, v]) => [storageKey(k), v]));
+}

@@ -1,4 +1,4 @@
-import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -9,9 +9,8 @@ import {
 } from 'react-native';
 
 import { CandleMetrics, type RefMeasure } from '../candle/CandleMetrics';
-import { useSettingsActions, useSettingsSnapshot } from '../settings/SettingsProvider';
 import { Colors, Text, TextFontSize, Touchable } from '../ui';
-import { createThoughtsWriter } from './thoughtsWriter';
+import { useThoughtsWriter } from './useThoughtsWriter';
 
 export const MESSAGE_MAX_LENGTH = 2500;
 export const INPUT_MIN_HEIGHT = 34;
@@ -40,12 +39,7 @@ export const MessageBar = React.memo(
     const [text, setText] = useState('');
     const [webHeight, setWebHeight] = useState(INPUT_MIN_HEIGHT);
     const input = useRef<TextInputInstance>(null);
-    const getSnapshot = useSettingsSnapshot();
-    const { setSetting } = useSettingsActions();
-    const storeThought = useMemo(
-      () => createThoughtsWriter({ readList: () => getSnapshot().thoughtsList, setSetting }),
-      [getSnapshot, setSetting],
-    );
+    const thoughts = useThoughtsWriter();
 
     useImperativeHandle(
       ref,
@@ -69,7 +63,7 @@ export const MessageBar = React.memo(
       // Blanks are a message; only a truly empty input is not.
       if (text === '') return;
       onSend();
-      void storeThought(text);
+      void thoughts.send(text);
       setText('');
       setWebHeight(INPUT_MIN_HEIGHT);
     };

@@ -1,24 +1,83 @@
-import { createSerialQueue } from '../lib/serialQueue';
-import type { SettingsActions } from '../settings/SettingsProvider';
 import { createLogger } from '../lib/logger';
+import { createSerialQueue } from '../lib/serialQueue';
+import type { Settings } from '../settings/keys';
+import type { SettingsActions } from '../settings/SettingsProvider';
+import {
+  appendThought,
+  insertThought,
+  locateThought,
+  readThoughts,
+  removeThought,
+  type ThoughtLists,
+  type ThoughtTime,
+} from './journal';
 
 const log = createLogger('thoughts');
 
 type Deps = {
-  /** The settings store's in-memory record of `thoughtsList`. */
-  readList: () => string[];
+  /** The settings store's in-memory record. */
+  readSettings: () => Pick<Settings, 'thoughtsList' | 'thoughtsTimes'>;
   setSetting: SettingsActions['setSetting'];
+  writeSettings: SettingsActions['writeSettings'];
+  now?: () => number;
 };
 
-/**
- * Appends thoughts to `thoughtsList` one write after another: the store's
- * memory only takes a value once its write has completed, so two quick sends
- * must not both start from the same list, or the first would be lost.
- */
-export function createThoughtsWriter({ readList, setSetting }: Deps) {
-  const enqueue = createSerialQueue();
-  return (thought: string): Promise<void> =>
-    enqueue(() => setSetting('thoughtsList', [...readList(), thought])).catch((error: unknown) =>
-      log.error('A thought was not stored', error),
+/** A thought taken out of the journal, enough to put it back. */
+export type RemovedThought = { index: number; text: string; sentAt: ThoughtTime };
+
+// Every change of the two lists is a read-modify-write of both, and the
+// store's memory only takes a value once its write has completed: they run
+// one after another, app-wide, or two quick changes would start from the
+// same lists and the first would be lost.
+const inOrder = createSerialQueue();
+
+export function createThoughtsWriter({
+  readSettings,
+  setSetting,
+  writeSettings,
+  now = Date.now,
+}: Deps) {
+  const current = (): ThoughtLists => {
+    const s = readSettings();
+    return readThoughts(s.thoughtsList, s.thoughtsTimes);
+  };
+
+  /** Appends a thought and the time it was sent, in one write. Never fails. */
+  const send = (thought: string): Promise<void> =>
+    inOrder(async () => {
+      const next = appendThought(current(), thought, now());
+      try {
+        await writeSettings(next);
+      } catch (e) {
+        log.error("A thought's batch write failed; writing key by key", e);
+        // One more try, key by key. Memory keeps the thought even if this
+        // fails too, so the next send stores it with its own.
+        await setSetting('thoughtsList', next.thoughtsList);
+        await setSetting('thoughtsTimes', next.thoughtsTimes);
+      }
+    }).catch((e) => log.error('A thought was not stored', e));
+
+  /**
+   * Removes the thought shown at `index` with `text`, and its time. Fails
+   * when the write fails (nothing is removed then); completes with null when
+   * the thought is no longer there.
+   */
+  const remove = (index: number, text: string): Promise<RemovedThought | null> =>
+    inOrder(async () => {
+      const lists = current();
+      const at = locateThought(lists, index, text);
+      if (at < 0) return null;
+      await writeSettings(removeThought(lists, at));
+      return { index: at, text: lists.thoughtsList[at], sentAt: lists.thoughtsTimes[at] };
+    });
+
+  /** Puts a removed thought back where it was. Fails when the write fails. */
+  const restore = (removed: RemovedThought): Promise<void> =>
+    inOrder(() =>
+      writeSettings(insertThought(current(), removed.index, removed.text, removed.sentAt)),
     );
+
+  return { send, remove, restore };
 }
+
+export type ThoughtsWriter = ReturnType<typeof createThoughtsWriter>;

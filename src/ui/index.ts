@@ -25,6 +25,7 @@ export { Icon, BackArrowButton, BackArrowButtonWhite, BackArrowButtonGray } from
 export { Icons } from './icons';
 export type { IconComponent, IconName, IconProps } from './icons';
 export { LazyImage } from './LazyImage';
+export { Snackbar } from './Snackbar';
 export type { LazyImageProps } from './LazyImage';
 export { KeyboardProvider, useKeyboardHeight } from './KeyboardProvider';
 export { FontGate, loadAppFonts, useFontsReady } from './fonts';

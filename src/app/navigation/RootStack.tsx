@@ -33,6 +33,8 @@ export function RootStack() {
         component={screens.DailyRitualComposeScreen}
       />
       <Stack.Screen name={APP_ROUTES.HOME.SCENES} component={screens.ScenesScreen} />
+      <Stack.Screen name={APP_ROUTES.THOUGHTS} component={screens.ThoughtsScreen} />
+      <Stack.Screen name={APP_ROUTES.BACKUP} component={screens.BackupScreen} />
     </Stack.Navigator>
   );
 }

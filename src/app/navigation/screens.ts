@@ -10,6 +10,8 @@ import { QuoteScreen } from '../../menu/QuoteScreen';
 import { WebViewScreen } from '../../menu/WebViewScreen';
 import { MemoriesScreen } from '../../memories/MemoriesScreen';
 import { PhotoLibraryScreen } from '../../memories/PhotoLibraryScreen';
+import { ThoughtsScreen } from '../../thoughts/ThoughtsScreen';
+import { BackupScreen } from '../../backup/BackupScreen';
 
 // One place that names the component of every screen. Each feature replaces
 // its placeholder here when it lands.
@@ -23,7 +25,9 @@ export const screens: Record<
   | 'DailyRitualScreen'
   | 'DailyRitualComposeScreen'
   | 'ScenesScreen'
-  | 'MemorialScreen',
+  | 'MemorialScreen'
+  | 'ThoughtsScreen'
+  | 'BackupScreen',
   React.ComponentType<any>
 > = {
   SplashScreen,
@@ -36,4 +40,6 @@ export const screens: Record<
   DailyRitualComposeScreen,
   ScenesScreen,
   MemorialScreen,
+  ThoughtsScreen,
+  BackupScreen,
 };

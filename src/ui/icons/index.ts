@@ -26,7 +26,15 @@ import {
   ShareIcon,
   Tick,
 } from './marks';
-import { CandleMenu, GalleryMenu, Invite, Quotes, ThemeTabIcon, UserMenu } from './menu';
+import {
+  CandleMenu,
+  GalleryMenu,
+  Invite,
+  Quotes,
+  ThemeTabIcon,
+  ThoughtsMenu,
+  UserMenu,
+} from './menu';
 import { CandleHeartIcon, DailyModalBackground } from './ritual';
 import type { IconComponent } from './types';
 
@@ -53,6 +61,7 @@ export const Icons = {
   Quotes,
   CandleMenu,
   GalleryMenu,
+  ThoughtsMenu,
   UserMenu,
   ThemeTabIcon,
   CandleHeartIcon,

@@ -91,6 +91,21 @@ export const GalleryMenu = (props: IconProps) => {
   );
 };
 
+/** Thoughts: a journal with written lines. */
+export const ThoughtsMenu = (props: IconProps) => {
+  const c = ink(props, Colors.PRIMARY);
+  return (
+    <MenuIcon {...props}>
+      <Path
+        d="M6.3 3.5h11.2a2 2 0 0 1 2 2v13a2 2 0 0 1-2 2H6.3a1.8 1.8 0 0 1-1.8-1.8V5.3a1.8 1.8 0 0 1 1.8-1.8Z"
+        stroke={c}
+        {...line}
+      />
+      <Path d="M8.3 3.7v16.6M11.4 8.5h5M11.4 12h5M11.4 15.5h3" stroke={c} {...line} />
+    </MenuIcon>
+  );
+};
+
 /** Invite a friend: a person with a plus. */
 export const Invite = (props: IconProps) => {
   const c = ink(props, Colors.PRIMARY);

@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, test } from 'node:test';
+
+import {
+  closeBrowser,
+  openApp,
+  screenshot,
+  setStored,
+  storedSettings,
+  waitForHome,
+} from '../lib/app.mjs';
+
+after(closeBrowser);
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'kindlow-backup-'));
+
+async function openBackupScreen(page) {
+  await button(page, 'Menu').click();
+  await button(page, 'Back up and restore').waitFor();
+  await page.waitForTimeout(500); // the drawer slides in
+  await button(page, 'Back up and restore').click();
+  await button(page, 'Save a backup').waitFor();
+}
+
+/** Puts a small picture of one colour into the app's own browser storage. */
+async function storePicture(page, uri, colour, type) {
+  await page.evaluate(
+    async ([uri, colour, type]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 40;
+      canvas.height = 30;
+      const g = canvas.getContext('2d');
+      g.fillStyle = colour;
+      g.fillRect(0, 0, 40, 30);
+      const blob = await new Promise((r) => canvas.toBlob(r, type));
+      const cache = await caches.open('kindlow-documents');
+      await cache.put(new Request(uri), new Response(blob, { headers: { 'Content-Type': type } }));
+    },
+    [uri, colour, type],
+  );
+}
+
+const pictureLoads = (page, uri) =>
+  page.evaluate(async (uri) => {
+    const hit = await (await caches.open('kindlow-documents')).match(uri);
+    if (!hit) return 0;
+    const img = new Image();
+    img.src = URL.createObjectURL(await hit.blob());
+    await img.decode();
+    return img.naturalWidth;
+  }, uri);
+
+const MEMORIAL = {
+  userName: 'Grandma Rose',
+  litStrike: '5',
+  thoughtsList: JSON.stringify(['Good morning, Mum', 'The garden is in bloom', 'Love you always']),
+  thoughtsTimes: JSON.stringify([1766500000000, 1766510000000, 1766520000000]),
+  gallery: JSON.stringify([
+    { uuid: '0b7e6c7e-8a9f-4f57-9c55-0d6b1a7a2c11', uri: '/kindlow-documents/photos/memory-1.png' },
+  ]),
+  backgroundsDownloaded: JSON.stringify([{ name: 'NIGHT_SKY' }]),
+  currentTheme: 'NIGHT_SKY',
+};
+
+test('a backup saved in one profile brings the whole memorial back in a fresh one', async () => {
+  const first = await openApp();
+  let file;
+  let saved;
+  try {
+    await waitForHome(first.page);
+    await storePicture(
+      first.page,
+      '/kindlow-documents/photos/memory-1.png',
+      '#c0392b',
+      'image/png',
+    );
+    await storePicture(
+      first.page,
+      '/kindlow-documents/theme-nightSky.jpg',
+      '#1b2a4a',
+      'image/jpeg',
+    );
+    await setStored(first.page, MEMORIAL);
+    await first.page.reload();
+    await waitForHome(first.page);
+    await openBackupScreen(first.page);
+    await screenshot(first.page, 'backup-screen');
+
+    const download = first.page.waitForEvent('download');
+    await button(first.page, 'Save a backup').click();
+    const done = await download;
+    assert.match(done.suggestedFilename(), /^kindlow-backup-\d{4}-\d{2}-\d{2}\.json$/);
+    file = path.join(tmp, done.suggestedFilename());
+    await done.saveAs(file);
+    await first.page.getByText('Your backup is saved').waitFor();
+    await screenshot(first.page, 'backup-saved');
+    saved = await storedSettings(first.page);
+    const backup = JSON.parse(fs.readFileSync(file, 'utf8'));
+    assert.equal(backup.format, 'kindlow-backup');
+    assert.equal(backup.schema, 1);
+    assert.deepEqual(backup.settings, saved);
+    assert.deepEqual(Object.keys(backup.pictures).sort(), [
+      '/kindlow-documents/photos/memory-1.png',
+      '/kindlow-documents/theme-nightSky.jpg',
+    ]);
+    assert.deepEqual(first.errors, []);
+  } finally {
+    await first.context.close();
+  }
+
+  const second = await openApp();
+  const { page } = second;
+  try {
+    await waitForHome(page);
+    await openBackupScreen(page);
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Restore from a backup').click();
+    await (await chooser).setFiles(file);
+    const summary = page.getByRole('alertdialog', { name: 'Restore this backup?' });
+    await summary.waitFor();
+    for (const text of ['Grandma Rose', '3', '1', '5 days']) {
+      await summary.getByText(text, { exact: true }).waitFor();
+    }
+    await page.waitForTimeout(300); // the dialog fades in
+    await screenshot(page, 'backup-restore-summary');
+    await summary.getByRole('button', { name: 'Replace' }).click();
+
+    const restored = page.getByRole('alertdialog', { name: 'Your memorial is restored' });
+    await restored.waitFor();
+    await restored.getByRole('button', { name: 'OK' }).click();
+    await waitForHome(page);
+    await page.getByText('Grandma Rose', { exact: true }).filter({ visible: true }).waitFor();
+    const now = await storedSettings(page);
+    for (const [key, value] of Object.entries(saved)) {
+      // The candle's dates are this start's own.
+      if (['candleLitDate', 'litUntil'].includes(key)) continue;
+      assert.equal(now[key], value, key);
+    }
+    assert.equal(await pictureLoads(page, '/kindlow-documents/photos/memory-1.png'), 40);
+    assert.equal(await pictureLoads(page, '/kindlow-documents/theme-nightSky.jpg'), 40);
+    assert.deepEqual(second.errors, []);
+  } finally {
+    await second.context.close();
+  }
+});
+
+test('a file that is not a backup, or a cut-off one, is refused and changes nothing', async () => {
+  const { context, page, errors } = await openApp();
+  try {
+    await waitForHome(page);
+    await setStored(page, { userName: 'Grandma Rose' });
+    await page.reload();
+    await waitForHome(page);
+    const before = await storedSettings(page);
+    await openBackupScreen(page);
+    const whole = JSON.stringify({ format: 'kindlow-backup', schema: 1, settings: {} });
+    for (const [name, text, message] of [
+      ['notes.json', '{"hello": "world"}', "This file isn't a Kindlow backup"],
+      ['kindlow-backup-2026-12-23.json', whole.slice(0, 30), 'seems to be incomplete'],
+      [
+        'kindlow-backup-2030-01-01.json',
+        whole.replace('"schema":1', '"schema":9'),
+        'newer version',
+      ],
+    ]) {
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, 'Restore from a backup').click();
+      await (
+        await chooser
+      ).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
+      await page.getByText(message, { exact: false }).waitFor();
+      if (name === 'notes.json') await screenshot(page, 'backup-refused');
+    }
+    assert.deepEqual(await storedSettings(page), before);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
+import { showAlert, type AlertButton } from '../platform/alert';
+import { ProfileProvider } from '../profile/ProfileProvider';
+import { SettingsProvider } from '../settings/SettingsProvider';
+import { ThoughtsScreen } from './ThoughtsScreen';
+import { UNDO_MS } from './useJournalDeletion';
+
+jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/clockPreferences', () => ({
+  clockPreferences: () => ({ locale: 'en-US' }),
+}));
+
+const navigation = { goBack: jest.fn(), dispatch: jest.fn() };
+const flush = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+
+async function open(settings: Record<string, string>) {
+  resetKeyValueStore(settings);
+  render(
+    <SettingsProvider>
+      <ProfileProvider>
+        <ThoughtsScreen navigation={navigation} />
+      </ProfileProvider>
+    </SettingsProvider>,
+  );
+  await flush();
+}
+
+const THREE = {
+  thoughtsList: JSON.stringify(['first', 'second', 'third']),
+  thoughtsTimes: JSON.stringify([
+    new Date(2026, 2, 10, 8, 0).getTime(),
+    new Date(2026, 2, 10, 9, 15).getTime(),
+    new Date(2026, 2, 10, 20, 40).getTime(),
+  ]),
+};
+
+const shownTexts = () =>
+  screen.getAllByTestId('thought').map((card) =>
+    within(card)
+      .getAllByText(/.+/)
+      .map((t) => t.props.children)
+      .join(' | '),
+  );
+
+/** Deletes the thought at this place on the screen, answering the confirmation. */
+async function deleteShown(position: number, answer: 'Cancel' | 'Delete' = 'Delete') {
+  fireEvent.press(screen.getAllByRole('button', { name: 'Delete thought' })[position]);
+  const calls = (showAlert as jest.Mock).mock.calls;
+  const buttons: AlertButton[] = calls[calls.length - 1][2];
+  expect(buttons.map((b) => b.text)).toEqual(['Cancel', 'Delete']);
+  act(() => buttons.find((b) => b.text === answer)!.onPress?.());
+  await flush();
+  // Past the press guard, ready for the next tap.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(300);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2026, 2, 10, 22, 0));
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+it('lists the thoughts newest first with their times, older ones under "Earlier"', async () => {
+  await open({
+    thoughtsList: JSON.stringify(['from before', ...JSON.parse(THREE.thoughtsList)]),
+    thoughtsTimes: JSON.stringify([null, ...JSON.parse(THREE.thoughtsTimes)]),
+    userName: 'Grandma Rose',
+  });
+  expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+    'Thoughts',
+    'Today',
+    'Earlier',
+  ]);
+  expect(shownTexts()).toEqual([
+    '8:40 PM | third',
+    '9:15 AM | second',
+    '8:00 AM | first',
+    'from before',
+  ]);
+  expect(screen.getByText('Written to Grandma Rose')).toBeTruthy();
+});
+
+it('deletes after "Delete", brings the thought back with "Undo", and keeps it on "Cancel"', async () => {
+  await open(THREE);
+  await deleteShown(1, 'Cancel');
+  expect(shownTexts()).toHaveLength(3);
+
+  await deleteShown(1);
+  expect(shownTexts()).toEqual(['8:40 PM | third', '8:00 AM | first']);
+  expect(JSON.parse(stored('thoughtsList')!)).toEqual(['first', 'third']);
+  expect(JSON.parse(stored('thoughtsTimes')!)).toHaveLength(2);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+  await flush();
+  expect(stored('thoughtsList')).toBe(THREE.thoughtsList);
+  expect(stored('thoughtsTimes')).toBe(THREE.thoughtsTimes);
+  expect(shownTexts()).toHaveLength(3);
+  expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+});
+
+it('offers "Undo" for a few seconds only', async () => {
+  await open(THREE);
+  await deleteShown(0);
+  expect(screen.getByText('Thought deleted')).toBeTruthy();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(UNDO_MS);
+  });
+  expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+  expect(JSON.parse(stored('thoughtsList')!)).toEqual(['first', 'second']);
+});
+
+it('keeps showing a thought whose deletion could not be stored, and says so', async () => {
+  await open(THREE);
+  keyValueStore.multiSet.mockRejectedValueOnce(new Error('quota'));
+  await deleteShown(0);
+  expect(shownTexts()).toHaveLength(3);
+  expect(stored('thoughtsList')).toBe(THREE.thoughtsList);
+  expect(screen.getByText(/couldn't be deleted just now/)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+});
+
+it('says kindly that there is nothing yet and points to the message bar', async () => {
+  await open({});
+  expect(screen.getByRole('header', { name: 'No thoughts yet' })).toBeTruthy();
+  expect(screen.getByText(/in the message bar beneath the candle/)).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Write a thought' }));
+  expect(navigation.dispatch).toHaveBeenCalledWith(
+    expect.objectContaining({
+      type: 'POP_TO',
+      payload: expect.objectContaining({ name: 'HOME_MAIN' }),
+    }),
+  );
+});
