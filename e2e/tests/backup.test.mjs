@@ -143,6 +143,19 @@ test('a backup saved in one profile brings the whole memorial back in a fresh on
     }
     assert.equal(await pictureLoads(page, '/kindlow-documents/photos/memory-1.png'), 40);
     assert.equal(await pictureLoads(page, '/kindlow-documents/theme-nightSky.jpg'), 40);
+
+    // The memory shows in the grid with its picture.
+    await button(page, 'Menu').click();
+    await button(page, 'Memories').waitFor();
+    await page.waitForTimeout(500); // the drawer slides in
+    await button(page, 'Memories').click();
+    await button(page, 'Memory 1').waitFor();
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[aria-label="Memory 1"][role="button"] img');
+      return img && img.complete && img.naturalWidth > 0;
+    });
+    await page.waitForTimeout(800); // the picture fades in
+    await screenshot(page, 'backup-restored-memories');
     assert.deepEqual(second.errors, []);
   } finally {
     await second.context.close();
