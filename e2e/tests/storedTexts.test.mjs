@@ -40,6 +40,7 @@ const FIRST_START = {
   lastPlayed: '1',
   switchedTheme: '',
   backgroundsDownloaded: '[]',
+  lastLitDate: '',
 };
 
 const LIT = {
@@ -48,6 +49,7 @@ const LIT = {
   litUntil: DATE_TEXT,
   isFirstCandle: 'true',
   litStrike: '1',
+  lastLitDate: DATE_TEXT,
 };
 const THOUGHTS = {
   ...LIT,

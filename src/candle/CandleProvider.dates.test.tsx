@@ -2,7 +2,13 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
+import {
+  failingWrites,
+  keyValueStore,
+  resetKeyValueStore,
+  stored,
+} from '../../test/fakes/keyValueStore';
+import { showAlert } from '../platform/alert';
 import { Firebase } from '../services/Firebase';
 import { logEvent } from '../services/analytics';
 import { KINDLOW_CONFIG } from '../settings/config';
@@ -23,6 +29,7 @@ jest.mock('../services/Firebase', () => ({
 }));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
 jest.mock('../settings/config', () => ({ KINDLOW_CONFIG: { DEBUG: false } }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const config = KINDLOW_CONFIG as { DEBUG: boolean };
 const schedule = Firebase.scheduleNotification as jest.Mock;
@@ -175,13 +182,14 @@ describe('the streak check', () => {
 });
 
 describe('lighting', () => {
-  it('counts the lighting and marks the first candle before it stores the dates, once for taps in quick succession', async () => {
-    await start(local(2026, 6, 10, 8, 0, 0), { litStrike: '6', isFirstCandle: 'true' });
-    const order: string[] = [];
-    keyValueStore.setItem.mockImplementation(async (key: string, value: string) => {
-      require('../../test/fakes/keyValueStore').data.set(key, value);
-      order.push(key.replace('com.kindlowapp:', ''));
+  it('stores the whole lighting in one batch, once for taps in quick succession', async () => {
+    const now = local(2026, 6, 10, 8, 0, 0);
+    await start(now, {
+      litStrike: '6',
+      isFirstCandle: 'true',
+      lastLitDate: text(local(2026, 6, 9, 8)),
     });
+    keyValueStore.setItem.mockClear();
     await act(async () => {
       void actions.lightCandle();
       void actions.lightCandle();
@@ -189,8 +197,16 @@ describe('lighting', () => {
       void actions.lightCandle();
       await jest.advanceTimersByTimeAsync(0);
     });
-    expect(order.slice(0, 3)).toEqual(['litStrike', 'candleLitDate', 'litUntil']);
-    expect(stored('litStrike')).toBe('7');
+    const batches = keyValueStore.multiSet.mock.calls.map(([pairs]) =>
+      Object.fromEntries(pairs.map(([k, v]) => [k.replace('com.kindlowapp:', ''), v])),
+    );
+    expect(batches).toContainEqual({
+      litStrike: '7',
+      candleLitDate: text(now),
+      litUntil: text(local(2026, 6, 11, 8)),
+      lastLitDate: text(now),
+    });
+    expect(keyValueStore.setItem).not.toHaveBeenCalled();
     expect(logEvent).toHaveBeenCalledTimes(1);
   });
 
@@ -219,10 +235,10 @@ describe('lighting', () => {
       void actions.changeLitSegment(SEGMENT_PARTS.START);
       await jest.advanceTimersByTimeAsync(0);
     });
-    const litWrites = keyValueStore.setItem.mock.calls.filter(
-      ([k, v]) => k.endsWith(':candleLitDate') && v !== '',
+    const litWrites = keyValueStore.multiSet.mock.calls.filter(([pairs]) =>
+      pairs.some(([k, v]) => k.endsWith(':candleLitDate') && v !== ''),
     );
-    expect(litWrites).toHaveLength(2); // the lighting's stamp, then the sequence's own
+    expect(litWrites).toHaveLength(1);
     expect(stored('litStrike')).toBe('1');
     expect(stored('isFirstCandle')).toBe('true');
     expect(logEvent).toHaveBeenCalledWith('candle_lit');
@@ -353,4 +369,125 @@ describe('the countdown', () => {
     expect(() => renderHook(useLitSegment)).toThrow(/CandleProvider/);
     expect(() => renderHook(useTimeLeft)).toThrow(/CandleProvider/);
   });
+});
+
+describe('a lighting storage refuses', () => {
+  it('stores nothing of it, shows no flame, schedules nothing and says why', async () => {
+    await start(local(2026, 6, 10, 8), { litStrike: '2', lastLitDate: text(local(2026, 6, 9, 8)) });
+    schedule.mockClear();
+    failingWrites.add('com.kindlowapp:litUntil');
+    await light();
+    await advance(5000);
+    expect(segment()).toBe('CALM');
+    expect([stored('litStrike'), stored('candleLitDate'), stored('litUntil')]).toEqual([
+      '2',
+      '',
+      '',
+    ]);
+    expect(stored('lastLitDate')).toBe(text(local(2026, 6, 9, 8)));
+    expect(schedule).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledWith('The candle could not be lit', expect.any(String));
+
+    // Once storage takes writes again, the next tap lights as usual.
+    failingWrites.clear();
+    await light();
+    expect(segment()).toBe('START');
+    expect(stored('litStrike')).toBe('3');
+  });
+});
+
+describe('the streak counts days truly', () => {
+  // Lit on 1 June at 20:00; the candle went out on 2 June, which emptied candleLitDate.
+  const afterDayOne = {
+    litStrike: '4',
+    lastLitDate: text(local(2026, 6, 1, 20)),
+    candleLitDate: '',
+    litUntil: '',
+  };
+
+  it('breaks at start when a day without a lighting has passed, though the candle went out', async () => {
+    await start(local(2026, 6, 5, 9), afterDayOne);
+    expect(stored('litStrike')).toBe('0');
+    expect(logEvent).toHaveBeenCalledWith('daily_ritual_cancelled');
+  });
+
+  it('keeps the streak on the next day, and the lighting then adds one', async () => {
+    await start(local(2026, 6, 2, 21), afterDayOne);
+    expect(stored('litStrike')).toBe('4');
+    await light();
+    expect(stored('litStrike')).toBe('5');
+  });
+
+  it('breaks with the app left open across the missed day, and on return to the foreground', async () => {
+    await start(local(2026, 6, 2, 21), afterDayOne);
+    expect(stored('litStrike')).toBe('4');
+    // Two days later, the app still open (timers slept with the device).
+    jest.setSystemTime(local(2026, 6, 4, 9));
+    await act(async () => appStateListeners.forEach((l) => l('active')));
+    await advance(0);
+    expect(stored('litStrike')).toBe('0');
+    expect(logEvent).toHaveBeenCalledTimes(1);
+    // The minute check finds it broken already: no second event.
+    await advance(120_000);
+    expect(logEvent).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts again at 1 when the lighting itself finds the lapse', async () => {
+    await start(local(2026, 6, 2, 21), afterDayOne);
+    jest.setSystemTime(local(2026, 6, 6, 9));
+    await light();
+    expect(stored('litStrike')).toBe('1');
+    expect(logEvent).toHaveBeenCalledWith('daily_ritual_cancelled');
+  });
+
+  it.each([
+    ['negative', '-3', '1'],
+    ['a fraction', '2.5', '1'],
+    ['huge', '1e9', '1'],
+    ['not a number', 'lots', '1'],
+    ['JSON', '{"n":4}', '1'],
+    ['the largest honest count', '100000', '100001'],
+  ])('reads a stored count that is %s as a count it can trust', async (_, count, next) => {
+    await start(local(2026, 6, 2, 21), { ...afterDayOne, litStrike: count });
+    await light();
+    expect(stored('litStrike')).toBe(next);
+  });
+});
+
+describe('time is checked, not assumed', () => {
+  it('puts out a candle whose burn end the clock jumped past, on the next tick, and lets it be lit again', async () => {
+    await start(local(2026, 6, 10, 8));
+    await light();
+    await advance(6000);
+    expect(segment()).toBe('FLAME');
+    // The clock jumps two days ahead; the stop timer still waits its 24 hours.
+    jest.setSystemTime(local(2026, 6, 12, 9));
+    await advance(1000);
+    expect(segment()).toBe('FINISH');
+    expect([stored('candleLitDate'), stored('litUntil')]).toEqual(['', '']);
+    await advance(3100);
+    expect(segment()).toBe('CALM');
+    await light();
+    expect(segment()).toBe('START');
+  });
+
+  it('puts out on return to the foreground a candle that burned out meanwhile', async () => {
+    await start(local(2026, 6, 10, 8));
+    await light();
+    await advance(6000);
+    jest.setSystemTime(local(2026, 6, 11, 9));
+    await act(async () => appStateListeners.forEach((l) => l('active')));
+    await advance(0);
+    expect(segment()).toBe('FINISH');
+  });
+
+  it.each(['0', '24', '-5', '7.5', '99'])(
+    'counts a stored reminder hour of %s as no reminder',
+    async (hour) => {
+      await start(local(2026, 6, 10, 8), { reminderTime: hour });
+      await light();
+      // Without a reminder a candle burns one calendar day.
+      expect(stored('litUntil')).toBe(text(local(2026, 6, 11, 8)));
+    },
+  );
 });

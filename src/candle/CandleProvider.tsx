@@ -21,14 +21,14 @@ const ActionsContext = createContext<CandleActions | null>(null);
 
 /** The memorial candle: its flame segment, countdown, timers and notifications. */
 export function CandleProvider({ children }: { children: React.ReactNode }) {
-  const { readSettings, setSetting } = useSettingsActions();
+  const { readSettings, setSetting, setSettings } = useSettingsActions();
   const getSnapshot = useSettingsSnapshot();
   const [stores] = useState<CandleStores>(() => ({
     segment: createValueStore<SegmentKey>(SEGMENT_KEYS.CALM),
     timeLeft: createValueStore(0),
   }));
   const [engine] = useState(() =>
-    createCandleEngine({ readSettings, setSetting, getSnapshot, ...stores }),
+    createCandleEngine({ readSettings, setSetting, setSettings, getSnapshot, ...stores }),
   );
 
   useEffect(() => engine.start(), [engine]);

@@ -6,7 +6,12 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { candleActions, resetCandle, segment } from '../../test/fakes/candle';
 import { setKeyboardHeight } from '../../test/fakes/keyboard';
-import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
+import {
+  failingWrites,
+  keyValueStore,
+  resetKeyValueStore,
+  stored,
+} from '../../test/fakes/keyValueStore';
 import { DrawerProvider } from '../app/DrawerProvider';
 import { ProfileProvider } from '../profile/ProfileProvider';
 import { logEvent } from '../services/analytics';
@@ -115,9 +120,9 @@ describe('the light-up hint', () => {
     expect(hintOpacity()).toBe(1);
 
     // The engine marks the first candle as it lights.
-    candleActions.lightCandle.mockImplementationOnce(() =>
-      settings.setSetting('isFirstCandle', true),
-    );
+    candleActions.lightCandle.mockImplementationOnce(async () => {
+      await settings.setSetting('isFirstCandle', true);
+    });
     await tapScene();
     expect(screen.queryByText('Tap to light candle')).toBeNull();
     // Even when that candle has gone out again.
@@ -229,7 +234,23 @@ describe('the thought bar', () => {
     expect(flyingTexts()).toEqual(['']);
   });
 
-  it('keeps both of two quick sends, in order, and removes each flight by itself', async () => {
+  it('keeps a thought that storage refused in the bar, unflown, and says so', async () => {
+    await mount({ thoughtsList: '["first"]' });
+    failingWrites.add('com.kindlowapp:thoughtsList');
+    await send('still here');
+    expect(flyingTexts()).toEqual([]);
+    expect(storedThoughts()).toEqual(['first']);
+    expect(screen.getByLabelText('Type a message').props.value).toBe('still here');
+    expect(screen.getByRole('alert')).toHaveTextContent(/Your thought could not be saved/);
+
+    // Once storage takes it again, the same thought is sent and the word goes.
+    failingWrites.clear();
+    await send('still here');
+    expect(storedThoughts()).toEqual(['first', 'still here']);
+    expect(flyingTexts()).toEqual(['still here']);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+  it('keeps both of two quick sends, in order; each flies once stored and ends by itself', async () => {
     await mount();
     // Slow writes: the second send comes while the first is still being stored.
     keyValueStore.multiSet.mockImplementation(async (pairs: readonly [string, string][]) => {
@@ -245,15 +266,19 @@ describe('the thought bar', () => {
     fireEvent.changeText(screen.getByLabelText('Type a message'), 'two');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await advance(0);
+    // Nothing flies before it is stored.
+    expect(flyingTexts()).toEqual([]);
+    await advance(650);
+    expect(flyingTexts()).toEqual(['one']);
+    await advance(1000);
     expect(flyingTexts()).toEqual(['one', 'two']);
-    await advance(2500);
     expect(storedThoughts()).toEqual(['one', 'two']);
 
     // Each flight lasts 4,000 ms plus a pause of 840 ms from its own start
     // (and a few animation frames).
-    await advance(2090);
+    await advance(4000);
     expect(flyingTexts()).toEqual(['two']);
-    await advance(350);
+    await advance(1000);
     expect(flyingTexts()).toEqual([]);
   });
 });

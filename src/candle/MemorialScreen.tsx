@@ -58,7 +58,6 @@ export function MemorialScreen({ navigation }: Props) {
 
   const [flying, setFlying] = useState<Flying[]>([]);
   const flyingCount = useRef(0);
-  const lastTyped = useRef('');
   const inputSize = useRef({ width: 10, height: 10 });
   const bar = useRef<MessageBarHandle>(null);
   const keyboardTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -129,19 +128,18 @@ export function MemorialScreen({ navigation }: Props) {
     [lightCandle],
   );
 
-  const handleChange = useCallback((text: string) => {
-    lastTyped.current = text;
+  const handleChange = useCallback((_text: string) => {
     void bar.current?.getMeasurements().then(({ width, height }) => {
       inputSize.current = { width, height };
     });
   }, []);
 
-  const handleSend = useCallback(async () => {
+  // Called once the thought is stored; the bar has emptied itself already.
+  const handleSend = useCallback(async (thought: string) => {
     const handle = bar.current;
     if (!handle) return;
-    const message = lastTyped.current.trim();
+    const message = thought.trim();
     const size = inputSize.current;
-    handle.clear();
     void logEvent(EVENTS_KEYS.thoughts_send_sent);
     const { py } = await handle.getMeasurements();
     const timers = keyboardTimers.current;

@@ -15,6 +15,8 @@ import * as files from './files';
 import * as fileSharing from './fileSharing';
 import type { FileSharing } from './fileSharing.types';
 import type { FilesAdapter } from './files.types';
+import * as keyValueStore from './keyValueStore';
+import type { KeyValueStoreAdapter } from './keyValueStore.types';
 import * as keyboard from './keyboard';
 import type { KeyboardAdapter } from './keyboard.types';
 import * as linking from './linking';
@@ -45,6 +47,7 @@ export const ADAPTERS = {
   documentPicker: documentPicker satisfies DocumentPicker,
   files: files satisfies FilesAdapter,
   fileSharing: fileSharing satisfies FileSharing,
+  keyValueStore: keyValueStore satisfies { keyValueStore: KeyValueStoreAdapter },
   keyboard: keyboard satisfies KeyboardAdapter,
   linking: linking satisfies LinkingAdapter,
   notifications: notifications satisfies NotificationsAdapter,
@@ -62,6 +65,7 @@ export const NOTHING_BEYOND: {
   documentPicker: NothingBeyond<typeof documentPicker, DocumentPicker>;
   files: NothingBeyond<typeof files, FilesAdapter>;
   fileSharing: NothingBeyond<typeof fileSharing, FileSharing>;
+  keyValueStore: NothingBeyond<typeof keyValueStore, { keyValueStore: KeyValueStoreAdapter }>;
   keyboard: NothingBeyond<typeof keyboard, KeyboardAdapter>;
   linking: NothingBeyond<typeof linking, LinkingAdapter>;
   notifications: NothingBeyond<typeof notifications, NotificationsAdapter>;
@@ -77,6 +81,7 @@ export const NOTHING_BEYOND: {
   documentPicker: true,
   files: true,
   fileSharing: true,
+  keyValueStore: true,
   keyboard: true,
   linking: true,
   notifications: true,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
+import { failingWrites, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
 import { CandleProvider } from '../candle/CandleProvider';
 import { Firebase } from '../services/Firebase';
 import { logEvent } from '../services/analytics';
@@ -104,4 +104,25 @@ it('logs an edit when the profile already had a name, blanks kept', async () => 
   });
   expect(logEvent).toHaveBeenCalledTimes(1);
   expect(stored('userName')).toBe(' Annie ');
+});
+
+it('stays open with its message when the name cannot be stored, and shows the stored name', async () => {
+  await open({ userName: 'Anna' });
+  failingWrites.add('com.kindlowapp:userName');
+  type('Rose');
+  await save();
+  expect(stored('userName')).toBe('Anna');
+  expect(navigation.dispatch).not.toHaveBeenCalled();
+  expect(logEvent).not.toHaveBeenCalled();
+  expect(schedule).not.toHaveBeenCalled();
+  expect(screen.getByRole('alert')).toHaveTextContent(/The name could not be saved/);
+  expect(field().props.value).toBe('Rose');
+
+  failingWrites.clear();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(400); // the button's press guard
+  });
+  await save();
+  expect(stored('userName')).toBe('Rose');
+  expect(navigation.dispatch).toHaveBeenCalled();
 });

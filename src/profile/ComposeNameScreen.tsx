@@ -25,6 +25,7 @@ import {
   Text,
   TextFontSize,
 } from '../ui';
+import { writeFailureText } from '../settings/writeFailure';
 import { useProfileActions, useProfileName } from './ProfileProvider';
 
 export const NAME_MAX_LENGTH = 12;
@@ -41,6 +42,8 @@ export function ComposeNameScreen({ navigation }: Props) {
   const { handleUpdateScheduledPush } = useCandleActions();
   const [text, setText] = useState(name);
   const [error, setError] = useState(false);
+  // Why the name could not be kept; the screen stays open with it.
+  const [failure, setFailure] = useState<string | null>(null);
   const [openingName] = useState(name);
   const saving = useRef(false);
 
@@ -59,10 +62,15 @@ export function ComposeNameScreen({ navigation }: Props) {
     }
     saving.current = true;
     setError(false);
+    setFailure(null);
+    if (!(await setName(text))) {
+      saving.current = false;
+      setFailure(writeFailureText('The name could not be saved.'));
+      return;
+    }
     logEvent(name === '' ? 'personalise_name_added' : 'personalise_name_edited', {
       personalise_name_saved_as: text,
     });
-    await setName(text);
     // The notification text reads the stored name, so this waits for the write.
     await handleUpdateScheduledPush();
     Keyboard.dismiss();
@@ -112,6 +120,17 @@ export function ComposeNameScreen({ navigation }: Props) {
               Save
             </Button>
           </View>
+          {failure ? (
+            <Text
+              fontSize={TextFontSize.H5}
+              color={Colors.WHITE}
+              style={styles.failure}
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
+              {failure}
+            </Text>
+          ) : null}
         </ScrollView>
       </KeyboardRoom>
     </View>
@@ -144,6 +163,7 @@ const styles = StyleSheet.create({
   },
   fieldError: { borderColor: Colors.RED, borderWidth: 2 },
   errorIcon: { position: 'absolute', top: -8, right: -8 },
+  failure: { marginTop: normalize(16), textAlign: 'center' },
   save: {
     minWidth: normalize(96),
     borderTopLeftRadius: 0,

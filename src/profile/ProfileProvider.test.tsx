@@ -70,7 +70,7 @@ describe('ProfileProvider', () => {
           };
         }),
     );
-    let pending!: Promise<void>;
+    let pending!: Promise<boolean>;
     act(() => {
       pending = actions.setName('Rose');
     });

@@ -4,8 +4,11 @@ import { useSettingsActions, useSettingsSnapshot } from '../settings/SettingsPro
 import { readStored } from '../settings/stored';
 
 export type ProfileActions = {
-  /** Shows the new name at once, then stores it; completes when stored. */
-  setName: (name: string) => Promise<void>;
+  /**
+   * Shows the new name at once, then stores it; completes with whether it was
+   * stored. A name that could not be stored is taken back off the screen.
+   */
+  setName: (name: string) => Promise<boolean>;
   /** Reads the stored name as text and holds it; completes with it. */
   getInitialValues: () => Promise<string>;
 };
@@ -22,8 +25,11 @@ export function ProfileProvider({ children }: { children: React.ReactNode }) {
   const actions = useMemo<ProfileActions>(
     () => ({
       setName: async (next) => {
+        const before = snapshot().userName;
         setHeldName(next);
-        await setSetting('userName', next);
+        const stored = await setSetting('userName', next);
+        if (!stored) setHeldName(before);
+        return stored;
       },
       getInitialValues: async () => {
         const stored = await readStored('userName');
@@ -31,8 +37,8 @@ export function ProfileProvider({ children }: { children: React.ReactNode }) {
         return stored;
       },
     }),
-    // setSetting never changes identity, so neither do these.
-    [setSetting],
+    // setSetting and snapshot never change identity, so neither do these.
+    [setSetting, snapshot],
   );
 
   return (

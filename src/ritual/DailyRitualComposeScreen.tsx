@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCandleActions } from '../candle/CandleProvider';
+import { showAlert } from '../platform/alert';
+import { writeFailureReason } from '../settings/writeFailure';
 import { logEvent } from '../services/analytics';
 import { useSetting } from '../settings/SettingsProvider';
 import {
@@ -63,7 +65,12 @@ export function DailyRitualComposeScreen({ navigation, route }: Props) {
     saving.current = true;
     // A never-moved picker shows the current hour, and that is what is saved.
     const chosen = isReminderHour(hour) ? hour : pickerStartHour(0);
-    await setReminderTime(chosen);
+    if (!(await setReminderTime(chosen))) {
+      // Not stored: the screen stays on the picker, to try again.
+      saving.current = false;
+      showAlert('The reminder could not be saved', writeFailureReason());
+      return;
+    }
     logEvent('daily_ritual_edit_reminder', { daily_ritual_time_set: chosen });
     navigation.goBack();
   }, [hour, setReminderTime, navigation]);
@@ -73,9 +80,15 @@ export function DailyRitualComposeScreen({ navigation, route }: Props) {
     saving.current = true;
     setStopped(true);
     setChoosing(false);
-    await setReminderTime(null);
-    logEvent('daily_ritual_cancel_confirmed');
+    const stored = await setReminderTime(null);
     saving.current = false;
+    if (!stored) {
+      // The reminder still stands: show it as it is stored.
+      setStopped(false);
+      showAlert('The reminder could not be stopped', writeFailureReason());
+      return;
+    }
+    logEvent('daily_ritual_cancel_confirmed');
   }, [setReminderTime]);
 
   const close = useCallback(() => navigation.goBack(), [navigation]);

@@ -8,7 +8,8 @@ export type MarkDeps = {
   setSetting: SettingsActions['setSetting'];
 };
 
-export type MarkResult = 'stored' | 'unparseable';
+/** `unstored`: the list could not be written (storage full, a write error). */
+export type MarkResult = 'stored' | 'unparseable' | 'unstored';
 
 // One queue for the whole app: every screen instance appends to the same
 // stored list, and a read-modify-write must not interleave with another.
@@ -21,7 +22,7 @@ export function markSceneDownloaded(name: string, deps: MarkDeps): Promise<MarkR
   return enqueue(async () => {
     const list = await deps.readList();
     if (list === undefined) return 'unparseable';
-    await deps.setSetting('backgroundsDownloaded', [...list, name]);
-    return 'stored';
+    const stored = await deps.setSetting('backgroundsDownloaded', [...list, name]);
+    return stored ? 'stored' : 'unstored';
   });
 }

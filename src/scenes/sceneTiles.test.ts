@@ -79,6 +79,7 @@ describe('marking scenes downloaded', () => {
       setSetting: jest.fn((_key: string, value: unknown) =>
         later(() => {
           text = encodeSetting('backgroundsDownloaded', value as string[]);
+          return true;
         }),
       ),
       text: () => text,

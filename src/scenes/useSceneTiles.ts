@@ -17,10 +17,12 @@ import {
   type SceneTile,
 } from './sceneTiles';
 import { createLogger } from '../lib/logger';
+import { writeFailureReason } from '../settings/writeFailure';
 
 const log = createLogger('scenes');
 
 export const UNPARSEABLE_LIST_ALERT = "Can't parse downloaded list";
+export const SCENE_NOT_RECORDED_TITLE = 'The scene could not be saved';
 
 const errorText = (error: unknown): string =>
   error instanceof Error && error.message
@@ -88,6 +90,12 @@ export function useSceneTiles(goBack: () => void) {
         return;
       }
       running.current.delete(name);
+      if (result === 'unstored') {
+        // Downloaded but not recorded: it stays not downloaded, to be tried again.
+        setState(name, DOWNLOAD_STATES.downdload);
+        showAlert(SCENE_NOT_RECORDED_TITLE, writeFailureReason());
+        return;
+      }
       setState(name, DOWNLOAD_STATES.downloaded);
     },
     [setSetting, setState],

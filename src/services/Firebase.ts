@@ -145,7 +145,9 @@ export const Firebase: FirebaseService = {
     await notifications.requestPermission();
   },
   getToken: () => backend.getMessagingToken(),
-  setPushToken: (token) => writeStored('pushNotificationToken', token),
+  setPushToken: async (token) => {
+    await writeStored('pushNotificationToken', token);
+  },
   registerToken: () => {},
   getDeviceParameters: async () => ({
     // No id (offline, no project) is the empty id, which registration skips.

@@ -5,13 +5,17 @@ import { ifFileExist } from './ifFileExist';
 import { INITIAL_SETTINGS, SETTING_KEY_LIST, type SettingKey } from './keys';
 import { findMissingGalleryItems, galleryEntryKey, loadSettings, readSettings } from './load';
 import { encodeSetting, readSettingText, type Settings, type SettingTypes } from './schema';
-import { getItem, setItem, setItems, writeItems } from './storage';
+import { getItem, setItem, setItemsTogether, writeItems } from './storage';
 
 export type SettingsActions = {
-  /** Stores a value, then holds it in memory as passed. */
-  setSetting: <K extends SettingKey>(key: K, value: SettingTypes[K]) => Promise<void>;
-  /** Stores several values in one batch, then holds them in memory. */
-  setSettings: (values: Partial<Settings>) => Promise<void>;
+  /**
+   * Stores a value, then holds it in memory as passed. Completes with whether
+   * it was stored: a value that could not be is logged and not held, so the
+   * screens keep showing what storage holds (`writeFailureText` says why).
+   */
+  setSetting: <K extends SettingKey>(key: K, value: SettingTypes[K]) => Promise<boolean>;
+  /** Stores several values in one batch, all or none, then holds them; completes as setSetting. */
+  setSettings: (values: Partial<Settings>) => Promise<boolean>;
   /** Reads a key afresh, holds it in memory and returns it. */
   getSetting: <K extends SettingKey>(key: K) => Promise<SettingTypes[K]>;
   /** Reads every key afresh; memory is not changed. */
@@ -44,14 +48,20 @@ export function SettingsProvider({ children, fallback = null, onLoaded }: Props)
 
   const actions = useMemo<SettingsActions>(() => {
     const setSetting = async <K extends SettingKey>(key: K, value: SettingTypes[K]) => {
-      await setItem(key, encodeSetting(key, value));
+      if (!(await setItem(key, encodeSetting(key, value)))) return false;
       store.set((prev) => ({ ...prev, [key]: value }));
+      return true;
     };
 
     const setSettings = async (values: Partial<Settings>) => {
       const keys = Object.keys(values) as SettingKey[];
-      await setItems(keys.map((key) => [key, encodeSetting(key, values[key] as never)]));
+      const pairs = keys.map((key): [string, string] => [
+        key,
+        encodeSetting(key, values[key] as never),
+      ]);
+      if (!(await setItemsTogether(pairs))) return false;
       store.set((prev) => ({ ...prev, ...values }));
+      return true;
     };
 
     const getSetting = async <K extends SettingKey>(key: K) => {

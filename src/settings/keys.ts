@@ -30,6 +30,7 @@ export const SETTINGS_KEYS = keysOf([
   'lastPlayed',
   'switchedTheme',
   'backgroundsDownloaded',
+  'lastLitDate',
 ]);
 
 export type SettingKey = keyof typeof SETTINGS_KEYS;

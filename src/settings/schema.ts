@@ -62,9 +62,28 @@ const flag: Codec<boolean> = {
   fallback: false,
 };
 
-/** An hour of the day, or null when none is set (stored as the empty text). */
+/** Longest streak a count can honestly hold: far more days than anyone has lit. */
+export const MAX_COUNT = 100_000;
+
+/** A count of days: a stored text that is not a whole number from 0 to MAX_COUNT counts as 0. */
+const count: Codec<number> = {
+  decode: (t) => {
+    const n = toNumber(t);
+    return Number.isInteger(n) && n >= 0 && n <= MAX_COUNT ? n : 0;
+  },
+  encode: (v) => String(v),
+  fallback: 0,
+};
+
+/**
+ * A reminder hour, 1 to 23, or null when none is set (stored as the empty
+ * text). Any other stored value counts as no reminder.
+ */
 const hour: Codec<number | null> = {
-  decode: (t) => toNumber(t) || null,
+  decode: (t) => {
+    const n = toNumber(t);
+    return Number.isInteger(n) && n >= 1 && n <= 23 ? n : null;
+  },
   encode: (v) => (v === null ? '' : String(v)),
   fallback: null,
 };
@@ -149,7 +168,7 @@ export const SETTINGS_SCHEMA = {
   gallery: list(galleryItem, json),
   initialized: text,
   litStrikePopup: number,
-  litStrike: number,
+  litStrike: count,
   reminderTime: hour,
   savedQuote: quote,
   quotesShownAmount: number,
@@ -157,6 +176,11 @@ export const SETTINGS_SCHEMA = {
   lastPlayed: number,
   switchedTheme: text,
   backgroundsDownloaded: list(sceneName, (names) => json(names.map((name) => ({ name })))),
+  /**
+   * The date text of the last lighting. Unlike `candleLitDate` it is never
+   * emptied when the candle goes out, so the streak check can always see it.
+   */
+  lastLitDate: text,
 } satisfies {
   [K in SettingKey]: {
     decode: (t: string) => unknown;

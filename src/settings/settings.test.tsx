@@ -217,4 +217,23 @@ describe('SettingsProvider', () => {
       'true',
     ]);
   });
+
+  it('reports a write storage refused and keeps showing what is stored', async () => {
+    const { actions } = renderStore({ litStrike: '4', currentTheme: 'CLOUDS' });
+    await screen.findByTestId('theme');
+    failingWrites.add('com.kindlowapp:currentTheme');
+    let results: boolean[] = [];
+    await act(async () => {
+      results = [
+        await actions().setSetting('currentTheme', 'BEACH'),
+        // One refused key refuses the whole batch.
+        await actions().setSettings({ litStrike: 5, currentTheme: 'BEACH' }),
+        await actions().setSetting('litStrike', 6),
+      ];
+    });
+    expect(results).toEqual([false, false, true]);
+    expect(screen.getByTestId('theme')).toHaveTextContent('"CLOUDS"');
+    expect(screen.getByTestId('strike')).toHaveTextContent('6');
+    expect([stored('currentTheme'), stored('litStrike')]).toEqual(['CLOUDS', '6']);
+  });
 });

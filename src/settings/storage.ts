@@ -1,5 +1,6 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { createLogger } from '../lib/logger';
+import { noteWriteProblem, storageProblemOf } from './writeFailure';
 
 const log = createLogger('storage');
 
@@ -7,13 +8,35 @@ export const STORAGE_PREFIX = 'com.kindlowapp:';
 
 export const storageKey = (key: string) => `${STORAGE_PREFIX}${key}`;
 
-/** Writes a text under the app's prefix. A failure is logged; the caller is not told. */
-export async function setItem(key: string, text: string): Promise<void> {
+function noteFailure(keys: string, error: unknown) {
+  noteWriteProblem(storageProblemOf(error));
+  // The key only: values can be private (a name, a token).
+  log.error(`Could not store ${keys}`, error);
+}
+
+/** Writes a text under the app's prefix; completes with whether it was stored. A failure is logged. */
+export async function setItem(key: string, text: string): Promise<boolean> {
   try {
     await keyValueStore.setItem(storageKey(key), text);
+    return true;
   } catch (error) {
-    // The key only: values can be private (a name, a token).
-    log.error(`Could not store ${key}`, error);
+    noteFailure(key, error);
+    return false;
+  }
+}
+
+/**
+ * Writes many keys as one batch: all of them or, when the batch fails, none.
+ * Completes with whether they were stored; a failure is logged.
+ */
+export async function setItemsTogether(pairs: readonly [string, string][]): Promise<boolean> {
+  if (pairs.length === 0) return true;
+  try {
+    await keyValueStore.multiSet(pairs.map(([k, v]) => [storageKey(k), v]));
+    return true;
+  } catch (error) {
+    noteFailure(pairs.map(([k]) => k).join(', '), error);
+    return false;
   }
 }
 
@@ -74,5 +97,11 @@ export async function setItems(pairs: readonly [string, string][]): Promise<void
  */
 export async function writeItems(pairs: readonly [string, string][]): Promise<void> {
   if (pairs.length === 0) return;
-  await keyValueStore.multiSet(pairs.map(([k, v]) => [storageKey(k), v]));
+  try {
+    await keyValueStore.multiSet(pairs.map(([k, v]) => [storageKey(k), v]));
+  } catch (error) {
+    // Noted, so the words shown for it can say why.
+    noteWriteProblem(storageProblemOf(error));
+    throw error;
+  }
 }

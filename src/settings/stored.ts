@@ -18,8 +18,11 @@ export async function readStoredStrict<K extends SettingKey>(
   return decodeSetting(key, await getItem(key));
 }
 
-/** Stores a setting's value as its text. A failure is logged, not thrown. */
-export function writeStored<K extends SettingKey>(key: K, value: SettingTypes[K]): Promise<void> {
+/** Stores a setting's value as its text; completes with whether it was stored (a failure is logged). */
+export function writeStored<K extends SettingKey>(
+  key: K,
+  value: SettingTypes[K],
+): Promise<boolean> {
   return setItem(key, encodeSetting(key, value));
 }
 

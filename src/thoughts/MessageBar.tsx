@@ -10,6 +10,7 @@ import {
 
 import { CandleMetrics, type RefMeasure } from '../candle/CandleMetrics';
 import { Colors, Text, TextFontSize, Touchable } from '../ui';
+import { writeFailureText } from '../settings/writeFailure';
 import { useThoughtsWriter } from './useThoughtsWriter';
 
 export const MESSAGE_MAX_LENGTH = 2500;
@@ -29,7 +30,8 @@ const clampHeight = (h: number) => Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN
 const growsByItself = Platform.OS !== 'web';
 
 type Props = {
-  onSend: () => void;
+  /** A thought has been stored: fly it. */
+  onSend: (thought: string) => void;
   onChange: (text: string) => void;
 };
 
@@ -38,6 +40,8 @@ export const MessageBar = React.memo(
   forwardRef<MessageBarHandle, Props>(function MessageBar({ onSend, onChange }, ref) {
     const [text, setText] = useState('');
     const [webHeight, setWebHeight] = useState(INPUT_MIN_HEIGHT);
+    // Why the last thought could not be kept; it stays in the input meanwhile.
+    const [failure, setFailure] = useState<string | null>(null);
     const input = useRef<TextInputInstance>(null);
     const thoughts = useThoughtsWriter();
 
@@ -59,13 +63,22 @@ export const MessageBar = React.memo(
       onChange(next);
     };
 
-    const handleSend = () => {
+    // A thought flies only once it is stored. The input empties at once, so
+    // the next thought can be typed meanwhile; one that could not be kept
+    // comes back into the input, with a word on why, to be sent again.
+    const handleSend = async () => {
       // Blanks are a message; only a truly empty input is not.
       if (text === '') return;
-      onSend();
-      void thoughts.send(text);
+      const thought = text;
       setText('');
       setWebHeight(INPUT_MIN_HEIGHT);
+      if (!(await thoughts.send(thought))) {
+        setText((typed) => (typed === '' ? thought : `${thought}\n${typed}`));
+        setFailure(writeFailureText('Your thought could not be saved, so it is still here.'));
+        return;
+      }
+      setFailure(null);
+      onSend(thought);
     };
 
     const webSizing = growsByItself
@@ -77,31 +90,45 @@ export const MessageBar = React.memo(
         };
 
     return (
-      <View style={styles.bar}>
-        <TextInput
-          ref={input}
-          {...webSizing}
-          style={[styles.input, growsByItself ? null : { height: webHeight }]}
-          value={text}
-          onChangeText={handleChange}
-          placeholder="Type a message"
-          placeholderTextColor={Colors.PRIMARY}
-          accessibilityLabel="Type a message"
-          returnKeyType="send"
-          autoCorrect={false}
-          multiline
-          maxLength={MESSAGE_MAX_LENGTH}
-        />
-        <Touchable
-          onPress={handleSend}
-          style={styles.send}
-          accessibilityLabel="Send"
-          accessibilityRole="button"
-        >
-          <Text color={Colors.WHITE} fontSize={TextFontSize.H5} style={styles.sendLabel}>
-            Send
-          </Text>
-        </Touchable>
+      <View>
+        {failure ? (
+          <View style={styles.failure}>
+            <Text
+              fontSize={TextFontSize.H5}
+              color={Colors.BLACK}
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
+              {failure}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.bar}>
+          <TextInput
+            ref={input}
+            {...webSizing}
+            style={[styles.input, growsByItself ? null : { height: webHeight }]}
+            value={text}
+            onChangeText={handleChange}
+            placeholder="Type a message"
+            placeholderTextColor={Colors.PRIMARY}
+            accessibilityLabel="Type a message"
+            returnKeyType="send"
+            autoCorrect={false}
+            multiline
+            maxLength={MESSAGE_MAX_LENGTH}
+          />
+          <Touchable
+            onPress={handleSend}
+            style={styles.send}
+            accessibilityLabel="Send"
+            accessibilityRole="button"
+          >
+            <Text color={Colors.WHITE} fontSize={TextFontSize.H5} style={styles.sendLabel}>
+              Send
+            </Text>
+          </Touchable>
+        </View>
       </View>
     );
   }),
@@ -144,4 +171,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sendLabel: { lineHeight: 16 },
+  failure: {
+    backgroundColor: Colors.WHITE,
+    paddingHorizontal: 15,
+    paddingTop: 12,
+  },
 });

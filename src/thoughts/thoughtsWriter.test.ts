@@ -13,6 +13,7 @@ function fakeStore(initial: Partial<Settings> = {}) {
   });
   const setSetting = jest.fn(async (key: keyof Settings, value: unknown) => {
     (memory as Record<string, unknown>)[key] = value;
+    return true;
   });
   let clock = 1000;
   const writer = createThoughtsWriter({

@@ -42,20 +42,29 @@ export function createThoughtsWriter({
     return readThoughts(s.thoughtsList, s.thoughtsTimes);
   };
 
-  /** Appends a thought and the time it was sent, in one write. Never fails. */
-  const send = (thought: string): Promise<void> =>
+  /**
+   * Appends a thought and the time it was sent, in one write. Never fails;
+   * completes with whether the thought was stored.
+   */
+  const send = (thought: string): Promise<boolean> =>
     inOrder(async () => {
       const next = appendThought(current(), thought, now());
       try {
         await writeSettings(next);
+        return true;
       } catch (e) {
         log.error("A thought's batch write failed; writing key by key", e);
-        // One more try, key by key. Memory keeps the thought even if this
-        // fails too, so the next send stores it with its own.
-        await setSetting('thoughtsList', next.thoughtsList);
+        // One more try, key by key. The thought counts as stored when its
+        // text is; a time that could not be kept reads as none.
+        const stored = await setSetting('thoughtsList', next.thoughtsList);
+        if (stored === false) return false;
         await setSetting('thoughtsTimes', next.thoughtsTimes);
+        return true;
       }
-    }).catch((e) => log.error('A thought was not stored', e));
+    }).catch((e: unknown) => {
+      log.error('A thought was not stored', e);
+      return false;
+    });
 
   /**
    * Removes the thought shown at `index` with `text`, and its time. Fails

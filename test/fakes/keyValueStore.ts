@@ -18,7 +18,10 @@ export const keyValueStore = {
     data.set(key, value);
   }),
   multiGet: jest.fn(async (keys: readonly string[]) => Promise.all(keys.map(read))),
+  // All or nothing, as the platform's batch write is.
   multiSet: jest.fn(async (pairs: readonly [string, string][]) => {
+    const failing = pairs.find(([k]) => failingWrites.has(k));
+    if (failing) throw new Error(`write of ${failing[0]} failed`);
     pairs.forEach(([k, v]) => data.set(k, v));
   }),
 };

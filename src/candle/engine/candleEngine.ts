@@ -19,8 +19,10 @@ import { computeLitUntil } from './burnTime';
 import { isLitAt, litSecondsAt } from './litState';
 import { setLongTimeout } from './longTimeout';
 import { notificationMessage, planNotifications } from './notificationPlan';
-import { isStreakBroken } from './streak';
+import { isStreakBroken, lastLightingText, streakAfterLighting } from './streak';
 import { createLogger } from '../../lib/logger';
+import { showAlert } from '../../platform/alert';
+import { writeFailureReason } from '../../settings/writeFailure';
 
 const log = createLogger('candle');
 
@@ -32,8 +34,11 @@ export type CandleActions = {
    * lighting is under way starts nothing.
    */
   lightCandle: () => Promise<void>;
-  /** Stores the reminder hour (null stops the reminder), then re-plans the burn end and the notifications. */
-  setReminderTime: (hour: number | null) => Promise<void>;
+  /**
+   * Stores the reminder hour (null stops the reminder), then re-plans the burn
+   * end and the notifications. Completes with whether the hour was stored.
+   */
+  setReminderTime: (hour: number | null) => Promise<boolean>;
   /** Plays a sequence of `SEGMENT_PARTS`; resolves once its last hold time has passed. */
   changeLitSegment: (sequence: SegmentSequence) => Promise<void>;
   /** Stores now as the lighting instant. */
@@ -51,6 +56,7 @@ export type CandleActions = {
 export type CandleEngineDeps = {
   readSettings: SettingsActions['readSettings'];
   setSetting: SettingsActions['setSetting'];
+  setSettings: SettingsActions['setSettings'];
   /** The settings store's published record. */
   getSnapshot: () => Settings;
   segment: ValueStore<SegmentKey>;
@@ -67,8 +73,13 @@ export type CandleEngine = {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** How often an open app looks whether a day has passed without a lighting. */
+export const STREAK_CHECK_INTERVAL_MS = 60_000;
+
+export const LIGHTING_FAILED_TITLE = 'The candle could not be lit';
+
 export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
-  const { readSettings, setSetting, segment, timeLeft } = deps;
+  const { readSettings, setSetting, setSettings, segment, timeLeft } = deps;
 
   let tickTimer: ReturnType<typeof setInterval> | null = null;
   let cancelStopTimer: (() => void) | null = null;
@@ -101,6 +112,12 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
 
   const litSeconds = async () => litSecondsAt(await readLitUntil(), now());
 
+  /** The candle's burn time is over: stop every timer first, so it goes out once. */
+  const goOut = () => {
+    cancelTimers();
+    void changeLitSegment(SEGMENT_PARTS.STOP);
+  };
+
   const armCountdown = async () => {
     cancelTimers();
     const litUntil = await readLitUntil();
@@ -110,17 +127,23 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
     if (!running || !lit || !(seconds > 0)) return;
     // Another arming may have finished while this one read the settings.
     cancelTimers();
+    const endsAt = at.getTime() + seconds * 1000;
     timeLeft.set(seconds);
-    tickTimer = setInterval(() => timeLeft.set((t) => t - 1), 1000);
+    tickTimer = setInterval(() => {
+      timeLeft.set((t) => t - 1);
+      // Timers can sleep with the device and clocks can jump: the clock, not
+      // the stop timer, says when the burn time is over.
+      if (now().getTime() >= endsAt) goOut();
+    }, 1000);
     cancelStopTimer = setLongTimeout(() => {
       cancelStopTimer = null;
-      void changeLitSegment(SEGMENT_PARTS.STOP);
+      goOut();
     }, seconds * 1000);
   };
 
+  // Both dates in one write: a candle is stored either lit or out.
   const clearLitState = async () => {
-    await setSetting('candleLitDate', '');
-    await setSetting('litUntil', '');
+    await setSettings({ candleLitDate: '', litUntil: '' });
     resetCountdown();
   };
 
@@ -136,23 +159,26 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
     }
   };
 
+  /** Plays the lighting; `storeLitDate` false when the lighting's dates are already stored. */
+  const playLighting = (sequence: SegmentSequence, storeLitDate: boolean): Promise<void> => {
+    // A lighting under way ignores further taps.
+    if (lighting) return lighting;
+    const number = ++sequenceNumber;
+    lightingNumber = number;
+    lighting = (async () => {
+      try {
+        if (storeLitDate) await litCandle();
+        void armCountdown();
+        await play(sequence, number);
+      } finally {
+        if (lightingNumber === number) lighting = null;
+      }
+    })();
+    return lighting;
+  };
+
   const changeLitSegment = async (sequence: SegmentSequence): Promise<void> => {
-    if (isSequence(sequence, 'START')) {
-      // A lighting under way ignores further taps.
-      if (lighting) return lighting;
-      const number = ++sequenceNumber;
-      lightingNumber = number;
-      lighting = (async () => {
-        try {
-          await litCandle();
-          void armCountdown();
-          await play(sequence, number);
-        } finally {
-          if (lightingNumber === number) lighting = null;
-        }
-      })();
-      return lighting;
-    }
+    if (isSequence(sequence, 'START')) return playLighting(sequence, true);
     const number = ++sequenceNumber;
     if (isSequence(sequence, 'STOP')) {
       // The candle is out: a new lighting may start even if the last one is
@@ -204,22 +230,64 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
 
   let lightingRequest: Promise<void> | null = null;
 
+  /**
+   * Stores the whole lighting in one batch (the streak, the first-candle
+   * mark, both candle dates and the day of the lighting), all or nothing;
+   * completes with whether it was stored.
+   */
+  const storeLighting = async (): Promise<boolean> => {
+    const at = now();
+    const snapshot = deps.getSnapshot();
+    const lastText = lastLightingText(snapshot);
+    const lastLitAt = readDateText(lastText);
+    const { reminderTime } = await readSettings(['reminderTime']);
+    const litAtText = formatDateText(at);
+    const until = computeLitUntil({
+      now: at,
+      reminderHour: reminderTime,
+      litAt: at,
+      debug: KINDLOW_CONFIG.DEBUG,
+    });
+    const stored = await setSettings({
+      litStrike: streakAfterLighting(snapshot.litStrike, lastLitAt, at),
+      ...(snapshot.isFirstCandle ? {} : { isFirstCandle: true }),
+      candleLitDate: litAtText,
+      litUntil: formatDateText(until),
+      lastLitDate: litAtText,
+    });
+    // A lighting that breaks a lapsed streak records it, as the checks do.
+    if (
+      stored &&
+      lastLitAt &&
+      snapshot.litStrike > 0 &&
+      isStreakBroken(lastLitAt, at) &&
+      streakActedOn !== lastText
+    ) {
+      streakActedOn = lastText;
+      void logEvent('daily_ritual_cancelled');
+    }
+    return stored;
+  };
+
   const lightCandle = async (): Promise<void> => {
     // Until the lighting sequence has begun (`lighting`) the flame is still
     // CALM: the request itself keeps a second tap from counting twice.
     if (lightingRequest || lighting || segment.get() !== SEGMENT_KEYS.CALM) return;
     const steps = (async () => {
       void logEvent('candle_lit');
-      const { litStrike, isFirstCandle } = deps.getSnapshot();
-      await setSetting('litStrike', litStrike + 1);
-      if (!isFirstCandle) await setSetting('isFirstCandle', true);
-      await litCandle();
-      await handleSetLitUnlitTime();
+      if (!(await storeLighting())) return false;
+      resetCountdown();
+      await armCountdown();
       await handleUpdateScheduledPush();
+      return true;
     })();
-    lightingRequest = steps;
+    lightingRequest = steps.then(
+      () => undefined,
+      () => undefined,
+    );
+    let stored = false;
     try {
-      await steps;
+      stored = await steps;
     } catch (error) {
       // Nothing is thrown into a screen; the candle stays as these steps left it.
       log.error('The lighting did not complete', error);
@@ -227,26 +295,43 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
     } finally {
       lightingRequest = null;
     }
-    await changeLitSegment(SEGMENT_PARTS.START);
+    if (!stored) {
+      // Nothing of the lighting was stored: the candle stays calm, and says why.
+      showAlert(LIGHTING_FAILED_TITLE, writeFailureReason());
+      return;
+    }
+    await playLighting(SEGMENT_PARTS.START, false);
   };
 
-  const setReminderTime = async (hour: number | null) => {
-    await setSetting('reminderTime', hour);
+  const setReminderTime = async (hour: number | null): Promise<boolean> => {
+    if (!(await setSetting('reminderTime', hour))) return false;
     await handleSetLitUnlitTime();
     await handleUpdateScheduledPush();
+    return true;
   };
 
   const checkStreak = async (settings: Settings) => {
-    const text = settings.candleLitDate;
+    const text = lastLightingText(settings);
     const litAt = readDateText(text);
-    if (!litAt || typeof text !== 'string') return;
+    if (!litAt) return;
+    // Nothing to break; this also keeps a lapse from being reported at every start.
+    if (settings.litStrike === 0) return;
     if (!isStreakBroken(litAt, now())) return;
     // Our own write below changes the settings again: act once per lighting.
     if (streakActedOn === text) return;
     streakActedOn = text;
-    await setSetting('litStrike', 0);
+    if (!(await setSetting('litStrike', 0))) {
+      // Not stored: the next check tries again.
+      streakActedOn = null;
+      return;
+    }
     void logEvent('daily_ritual_cancelled');
   };
+
+  const checkStreakNow = () =>
+    void checkStreak(deps.getSnapshot()).catch((error: unknown) =>
+      log.warn('The streak check failed', error),
+    );
 
   const restoreCandle = async () => {
     if (await isLitTime()) {
@@ -255,14 +340,20 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
       void changeLitSegment(SEGMENT_PARTS.CONTINUE);
       return;
     }
-    await setSetting('candleLitDate', '');
-    await setSetting('litUntil', '');
+    await setSettings({ candleLitDate: '', litUntil: '' });
     segment.set(SEGMENT_KEYS.CALM);
   };
 
   const onAppState = async (state: AppStateStatus) => {
     if (state !== 'active') return;
-    if (!(await isLitTime())) return;
+    checkStreakNow();
+    if (!(await isLitTime())) {
+      // The burn time ran out while the stop timer slept: put the flame out now.
+      const shown = segment.get();
+      const burning = shown === SEGMENT_KEYS.FLAME || shown === SEGMENT_KEYS.START;
+      if (burning && !lightingRequest) goOut();
+      return;
+    }
     resetCountdown();
     await armCountdown();
   };
@@ -273,6 +364,8 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
     // frame of the first lighting.
     setTimeout(() => formatDateText(now()), 0);
     const subscription = AppState.addEventListener('change', (state) => void onAppState(state));
+    // A day can pass with the app open and the candle out.
+    const streakTimer = setInterval(checkStreakNow, STREAK_CHECK_INTERVAL_MS);
     if (!booted) {
       booted = true;
       // The streak must see the loaded lit date before the restore empties it.
@@ -287,6 +380,7 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
     return () => {
       running = false;
       subscription.remove();
+      clearInterval(streakTimer);
       cancelTimers();
     };
   };
