@@ -8,6 +8,7 @@ import { logEvent } from '../services/analytics';
 import { EVENT_PROPERTY_KEYS, EVENTS_KEYS } from '../services/events';
 import { useSetting, useSettingsActions } from '../settings/SettingsProvider';
 import type { Scene } from '../scenes/scenes';
+import { useReadableScenes } from '../scenes/sceneFiles';
 import { carouselPages, carouselSwipeEnabled, pageIndexOf } from './sceneCarouselPages';
 
 const screenWidth = Dimensions.get('window').width;
@@ -50,7 +51,10 @@ export function SceneCarousel({
   children?: React.ReactNode;
   onScenePress?: (x: number) => void;
 }) {
-  const downloaded = useSetting('backgroundsDownloaded');
+  // A recorded scene whose file is missing or does not open has no page, so
+  // the memorial falls back to the built-in scene rather than a blank one.
+  const recorded = useSetting('backgroundsDownloaded');
+  const downloaded = useReadableScenes(recorded);
   const currentTheme = useSetting('currentTheme');
   const { setSetting } = useSettingsActions();
   const carousel = useRef<CarouselRef>(null);
@@ -111,7 +115,7 @@ export function SceneCarousel({
           keyExtractor={keyOf}
           defaultIndex={shownIndex}
           loop={pages.length > 1}
-          scrollEnabled={carouselSwipeEnabled(downloaded)}
+          scrollEnabled={carouselSwipeEnabled(recorded)}
           onSnapToItem={onSnapToItem}
           style={styles.carousel}
         />

@@ -14,6 +14,9 @@ export type UserDocument = {
   timezone: string;
 };
 
+/** What Firebase Storage records of an object. */
+export type StorageMetadata = { size?: number; md5Hash?: string };
+
 export type UserUpdate = Pick<UserDocument, 'lastActive' | 'city' | 'country' | 'timezone'>;
 
 /**
@@ -33,6 +36,8 @@ export type Backend = {
   logAnalyticsEvent: (name: string, properties: Record<string, string | number>) => Promise<void>;
   /** The address a Storage object is downloaded from. */
   storageUrl: (storagePath: string) => Promise<string>;
+  /** What Storage records of an object (its size, its MD5 digest in base64), or null when it records nothing. */
+  storageMetadata: (storagePath: string) => Promise<StorageMetadata | null>;
 };
 
 export const absent = (service: string) => () =>

@@ -12,7 +12,7 @@ import {
   where,
 } from '@react-native-firebase/firestore';
 import { getMessaging, getToken } from '@react-native-firebase/messaging';
-import { getDownloadURL, getStorage, ref } from '@react-native-firebase/storage';
+import { getDownloadURL, getMetadata, getStorage, ref } from '@react-native-firebase/storage';
 
 import type { KindlowExtra } from '../../app.config';
 import type { Backend } from './backend.types';
@@ -76,5 +76,10 @@ export function createFirebaseBackend(options: KindlowExtra['firebase']): Backen
       }),
     storageUrl: (storagePath) =>
       call('Storage address', (a) => getDownloadURL(ref(getStorage(a), storagePath))),
+    storageMetadata: (storagePath) =>
+      call('Storage metadata', async (a) => {
+        const { size, md5Hash } = await getMetadata(ref(getStorage(a), storagePath));
+        return { size: size ?? undefined, md5Hash: md5Hash ?? undefined };
+      }),
   };
 }

@@ -64,5 +64,10 @@ export function createFirebaseBackend(options: KindlowExtra['firebase']): Backen
       }),
     storageUrl: (storagePath) =>
       call('Storage address', (s, a) => s.getDownloadURL(s.ref(s.getStorage(a), storagePath))),
+    storageMetadata: (storagePath) =>
+      call('Storage metadata', async (s, a) => {
+        const { size, md5Hash } = await s.getMetadata(s.ref(s.getStorage(a), storagePath));
+        return { size, md5Hash };
+      }),
   };
 }

@@ -34,6 +34,8 @@ export function createLocalBackend(): Backend {
     addUser: absent('Firestore'),
     updateUser: absent('Firestore'),
     logAnalyticsEvent: async () => {},
+    // The local bucket is a plain folder served over HTTP: it records nothing.
+    storageMetadata: async () => null,
     storageUrl: async (storagePath) => {
       const base = localBucketUrl();
       if (!base) throw new Error('Storage is not configured');

@@ -1,6 +1,15 @@
-// The native download: whole file at the path, or nothing.
+// The native download: whole file at the path, checked, or nothing.
+import { Image } from 'react-native';
+
+import { STALL_MS } from './downloadChecks';
+
 const mockDisk = new Map<string, string>();
-let mockServer: (url: string) => string = () => '';
+type Serve = (
+  url: string,
+  progress: (total: number) => void,
+  signal: AbortSignal,
+) => string | Promise<string>;
+let mockServer: Serve = () => '';
 
 jest.mock('expo-file-system', () => {
   class File {
@@ -21,8 +30,30 @@ jest.mock('expo-file-system', () => {
       mockDisk.set(to.uri, mockDisk.get(this.uri)!);
       mockDisk.delete(this.uri);
     }
-    static downloadFileAsync = async (url: string, to: File) => {
-      const body = mockServer(url); // throws like a failed request
+    open() {
+      const body = mockDisk.get(this.uri) ?? '';
+      return {
+        readBytes: async (n: number) =>
+          Uint8Array.from([...body.slice(0, n)].map((c) => c.charCodeAt(0))),
+        close: () => {},
+      };
+    }
+    info() {
+      // A digest of the stand-in: the body's own text, in hexadecimal.
+      const body = mockDisk.get(this.uri) ?? '';
+      return { md5: [...body].map((c) => c.charCodeAt(0).toString(16).padStart(2, '0')).join('') };
+    }
+    static downloadFileAsync = async (
+      url: string,
+      to: File,
+      options: { onProgress: (p: { totalBytes: number }) => void; signal: AbortSignal },
+    ) => {
+      // Throws like a failed request.
+      const body = await mockServer(
+        url,
+        (totalBytes) => options.onProgress({ totalBytes }),
+        options.signal,
+      );
       mockDisk.set(to.uri, body);
       return to;
     };
@@ -34,30 +65,117 @@ jest.mock('expo-file-system', () => {
 });
 
 const { downloadFile } = jest.requireActual<typeof import('./files')>('./files');
+const getSize = jest.spyOn(Image, 'getSize');
 
-beforeEach(() => mockDisk.clear());
+const JPEG = '\xff\xd8\xff\xe0 picture';
+const MP3 = 'ID3\x04 sound';
 
-it('moves a complete download into place and leaves no temporary file', async () => {
-  mockServer = () => 'JPEG';
-  await downloadFile('https://bucket/a.jpg', '/documents/a.jpg');
-  expect([...mockDisk]).toEqual([['file:///documents/a.jpg', 'JPEG']]);
+beforeEach(() => {
+  mockDisk.clear();
+  getSize.mockImplementation((_uri, ok) => {
+    ok(640, 480);
+    return Promise.resolve({ width: 640, height: 480 });
+  });
 });
 
-it.each([
+it('moves a complete download into place and leaves no temporary file', async () => {
+  mockServer = () => JPEG;
+  await downloadFile('https://bucket/a.jpg', '/documents/a.jpg');
+  expect([...mockDisk]).toEqual([['file:///documents/a.jpg', JPEG]]);
+});
+
+it.each<[string, string, Serve, string, object]>([
   [
     'an HTTP error',
+    'a.jpg',
     () => {
       throw new Error('UnableToDownload: 404');
     },
     'Download failed: UnableToDownload: 404',
+    {},
   ],
-  ['an empty body', () => '', 'Download failed: the file is empty'],
+  ['an empty body', 'a.jpg', () => '', 'Download failed: the file is empty', {}],
+  [
+    'a captive Wi-Fi page instead of a picture',
+    'a.jpg',
+    () => '<!doctype html><p>Sign in',
+    'Download failed: what arrived is not a picture',
+    {},
+  ],
+  [
+    'a web page instead of a sound',
+    'music-1.mp3',
+    () => '<html>',
+    'Download failed: what arrived is not a sound',
+    {},
+  ],
+  [
+    'a body shorter than announced',
+    'a.jpg',
+    (_, progress) => {
+      progress(5000);
+      return JPEG;
+    },
+    'Download failed: the file arrived incomplete',
+    {},
+  ],
+  [
+    'a body of another size than Storage records',
+    'music-1.mp3',
+    () => MP3,
+    'Download failed: the file arrived incomplete',
+    { size: 4096 },
+  ],
+  [
+    'a body whose MD5 is not the one Storage records',
+    'music-1.mp3',
+    () => MP3,
+    'Download failed: the file arrived damaged',
+    { md5Base64: 'AAAAAAAAAAAAAAAAAAAAAA==' },
+  ],
 ])(
   'after %s completes with a readable error and leaves nothing',
-  async (_name, server, message) => {
-    mockDisk.set('file:///documents/a.jpg', 'OLD');
+  async (_name, file, server, message, expected) => {
+    mockDisk.set(`file:///documents/${file}`, 'OLD');
     mockServer = server;
-    await expect(downloadFile('https://bucket/a.jpg', '/documents/a.jpg')).rejects.toThrow(message);
+    await expect(
+      downloadFile(`https://bucket/${file}`, `/documents/${file}`, expected),
+    ).rejects.toThrow(message);
     expect([...mockDisk]).toEqual([]);
   },
 );
+
+it('discards a picture that does not open', async () => {
+  mockServer = () => JPEG;
+  getSize.mockImplementation((_uri, _ok, fail) => {
+    fail?.(new Error('decode'));
+    return new Promise(() => {});
+  });
+  await expect(downloadFile('https://bucket/a.jpg', '/documents/a.jpg')).rejects.toThrow(
+    'Download failed: the picture could not be opened',
+  );
+  expect([...mockDisk]).toEqual([]);
+});
+
+it('gives up on a download that makes no progress for 30 seconds, not before', async () => {
+  jest.useFakeTimers();
+  try {
+    let progress!: (total: number) => void;
+    mockServer = (_url, onProgress, signal) =>
+      new Promise((_resolve, reject) => {
+        progress = onProgress;
+        signal.addEventListener('abort', () => reject(new Error('AbortError')));
+      });
+    const result = downloadFile('https://bucket/a.jpg', '/documents/a.jpg');
+    const settled = jest.fn();
+    result.catch(settled);
+    await jest.advanceTimersByTimeAsync(STALL_MS - 1000);
+    progress(1000); // some bytes: the wait starts again
+    await jest.advanceTimersByTimeAsync(STALL_MS - 1000);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(result).rejects.toThrow('Download failed: the connection stopped for 30 seconds');
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -1,3 +1,5 @@
+import type { DownloadExpectation } from './downloadChecks';
+
 /** The app's files: the document directory, image sizes and downloads. */
 export type FilesAdapter = {
   /** The document directory as a plain path (no scheme). */
@@ -6,8 +8,12 @@ export type FilesAdapter = {
   fileUri: (path: string) => string;
   /** Width and height of the image at the address; rejects when it cannot be read. */
   imageSize: (uri: string) => Promise<{ width: number; height: number }>;
-  /** Downloads into the path: the whole file, or after a failure nothing. */
-  downloadFile: (url: string, localPath: string) => Promise<void>;
+  /**
+   * Downloads into the path: the whole file, checked to be what it claims
+   * (its kind from `expected` or the path's ending), or after a failure
+   * nothing. Gives up when no progress is made for 30 seconds.
+   */
+  downloadFile: (url: string, localPath: string, expected?: DownloadExpectation) => Promise<void>;
   /** An address the sound player loads a stored file from, and what frees it. */
   openStoredFile: (path: string) => Promise<{ uri: string; close: () => void }>;
   /** Whether a file of the document directory is there (false when it cannot tell). */

@@ -1,3 +1,11 @@
+import {
+  DOWNLOAD_PROBLEMS,
+  kindOfPath,
+  stallWatch,
+  typeFits,
+  type DownloadExpectation,
+  type DownloadKind,
+} from './downloadChecks';
 import { downloadError } from './downloadError';
 import { createLogger } from '../lib/logger';
 
@@ -95,33 +103,114 @@ export async function imageSize(uri: string): Promise<{ width: number; height: n
   }
 }
 
+/** Whether a sound file can be opened by the browser's audio element. */
+function audioOpens(src: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const audio = new window.Audio();
+    const done = (ok: boolean) => {
+      clearTimeout(timer);
+      audio.removeAttribute('src');
+      resolve(ok);
+    };
+    // A sound the browser cannot place within this time is taken as unreadable.
+    const timer = setTimeout(() => done(false), 15_000);
+    audio.preload = 'metadata';
+    audio.onloadedmetadata = () => done(true);
+    audio.onerror = () => done(false);
+    audio.src = src;
+  });
+}
+
+function imageOpens(src: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const img = new window.Image();
+    img.onload = () => resolve(img.naturalWidth > 0 && img.naturalHeight > 0);
+    img.onerror = () => resolve(false);
+    img.src = src;
+  });
+}
+
+/** Whether the file opens as what it claims to be (a picture, a sound). */
+async function opens(kind: DownloadKind | undefined, body: Blob): Promise<boolean> {
+  if (!kind) return true;
+  const src = URL.createObjectURL(body);
+  try {
+    return await (kind === 'image' ? imageOpens(src) : audioOpens(src));
+  } finally {
+    URL.revokeObjectURL(src);
+  }
+}
+
+/** Reads a response's body, giving up when no bytes arrive for STALL_MS. */
+async function readBody(response: Response, watch: { progress: () => void }): Promise<Blob> {
+  const type = response.headers.get('Content-Type') ?? '';
+  if (!response.body) return response.blob();
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    watch.progress();
+    chunks.push(value);
+  }
+  return new Blob(chunks as BlobPart[], { type });
+}
+
 /**
  * Downloads `url` into the stored file at `localPath`. The whole body is read
- * before it is written, and a cache entry is written at once or not at all,
- * so the path holds either the complete file or, after a failure, nothing.
+ * and checked before it is written (the answer's status and type, the length
+ * it announced and the size the storage service records, and that it opens
+ * as what it claims to be), and a cache entry is written at once or not at
+ * all, so the path holds either the complete file or, after a failure,
+ * nothing. A download that makes no progress for 30 seconds gives up.
  */
-export async function downloadFile(url: string, localPath: string): Promise<void> {
+export async function downloadFile(
+  url: string,
+  localPath: string,
+  expected: DownloadExpectation = {},
+): Promise<void> {
+  const kind = expected.kind ?? kindOfPath(localPath);
   let cache: Cache | undefined;
+  const controller = new AbortController();
+  let stalled = false;
+  const watch = stallWatch(() => {
+    stalled = true;
+    controller.abort();
+  });
   try {
     cache = await openCache();
     await cache.delete(localPath);
-    const response = await fetch(url, { cache: 'no-store' });
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    const body = await response.blob();
-    const expected = Number(response.headers.get('Content-Length') ?? NaN);
-    if (Number.isFinite(expected) && body.size !== expected)
-      throw new Error('the file is incomplete');
-    if (body.size === 0) throw new Error('the file is empty');
-    const type = response.headers.get('Content-Type') ?? 'application/octet-stream';
+    const response = await fetch(url, { cache: 'no-store', signal: controller.signal });
+    if (!response.ok) throw new Error(DOWNLOAD_PROBLEMS.status(response.status));
+    const type = response.headers.get('Content-Type');
+    if (!typeFits(kind, type)) throw new Error(DOWNLOAD_PROBLEMS.wrongType(kind!));
+    watch.progress();
+    const body = await readBody(response, watch);
+    watch.stop();
+    // A compressed answer announces the length of what was sent, not of the file.
+    const announced = response.headers.get('Content-Encoding')
+      ? NaN
+      : Number(response.headers.get('Content-Length') ?? NaN);
+    if (Number.isFinite(announced) && body.size < announced)
+      throw new Error(DOWNLOAD_PROBLEMS.incomplete);
+    if (body.size === 0) throw new Error(DOWNLOAD_PROBLEMS.empty);
+    if (expected.size !== undefined && body.size !== expected.size)
+      throw new Error(DOWNLOAD_PROBLEMS.incomplete);
+    if (!(await opens(kind, body))) throw new Error(DOWNLOAD_PROBLEMS.undecodable(kind!));
     await cache.put(
       new Request(localPath),
       new Response(body, {
-        headers: { 'Content-Type': type, 'Content-Length': String(body.size) },
+        headers: {
+          'Content-Type': type ?? 'application/octet-stream',
+          'Content-Length': String(body.size),
+        },
       }),
     );
   } catch (e) {
     // Clearing a half-written entry; the download's own error is what counts.
     await cache?.delete(localPath).catch(() => false);
-    throw downloadError(e);
+    throw downloadError(stalled ? new Error(DOWNLOAD_PROBLEMS.stalled) : e);
+  } finally {
+    watch.stop();
   }
 }

@@ -14,4 +14,4 @@ export {
 } from 'firebase/firestore';
 export { getId, getInstallations } from 'firebase/installations';
 export { getAnalytics, isSupported, logEvent } from 'firebase/analytics';
-export { getDownloadURL, getStorage, ref } from 'firebase/storage';
+export { getDownloadURL, getMetadata, getStorage, ref } from 'firebase/storage';

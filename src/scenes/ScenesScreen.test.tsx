@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
+import { imageSize } from '../../test/fakes/files';
+import {
+  failingWrites,
+  keyValueStore,
+  resetKeyValueStore,
+  stored,
+} from '../../test/fakes/keyValueStore';
 import { showAlert } from '../platform/alert';
 import { Firebase } from '../services/Firebase';
 import { logEvent } from '../services/analytics';
@@ -196,4 +202,35 @@ it('alerts and stores nothing when the stored list cannot be parsed at completio
   expect(showAlert).toHaveBeenCalledWith("Can't parse downloaded list");
   expect(stored('backgroundsDownloaded')).toBe('[{"name":');
   expect(badge('Night sky')).toBe('spinner');
+});
+
+it('leaves a downloaded scene not downloaded when storage refuses to record it, and says so', async () => {
+  const downloads = controlledDownloads();
+  await renderScreen();
+  await tap('Night sky');
+  failingWrites.add('com.kindlowapp:backgroundsDownloaded');
+  await act(async () => downloads.finish('backgrounds/theme-nightSky.jpg'));
+  expect(showAlert).toHaveBeenCalledWith('The scene could not be saved', expect.any(String));
+  expect(badge('Night sky')).toBe('download');
+  expect(storedList()).toEqual([]);
+
+  failingWrites.clear();
+  await tap('Night sky');
+  await act(async () => downloads.finish('backgrounds/theme-nightSky.jpg'));
+  expect(storedList()).toEqual([{ name: 'NIGHT_SKY' }]);
+  expect(badge('Night sky')).toBe('none');
+});
+
+it('shows a recorded scene whose file is missing as not downloaded, and fetches it on a tap', async () => {
+  imageSize.mockImplementation(async (uri: string) => {
+    if (uri.includes('theme-beach')) throw new Error('no file');
+    return { width: 1, height: 1 };
+  });
+  controlledDownloads();
+  await renderScreen({ backgroundsDownloaded: '[{"name":"BEACH"},{"name":"NIGHT_SKY"}]' });
+  await act(async () => {});
+  expect(badge('Ocean view')).toBe('download');
+  expect(badge('Night sky')).toBe('none');
+  await tap('Ocean view');
+  expect(download).toHaveBeenCalledWith('backgrounds/theme-beach.jpg', expect.any(String));
 });

@@ -8,6 +8,7 @@ import { EVENT_PROPERTY_KEYS, EVENTS_KEYS } from '../services/events';
 import { useSetting, useSettingsActions } from '../settings/SettingsProvider';
 import type { SceneName } from './scenes';
 import { markSceneDownloaded, readDownloadedList } from './markDownloaded';
+import { forgetSceneFile, unreadableScenes } from './sceneFiles';
 import {
   activeSceneName,
   initialTiles,
@@ -44,7 +45,14 @@ export function useSceneTiles(goBack: () => void) {
 
   useEffect(() => {
     let live = true;
-    readDownloadedList().then((downloaded) => {
+    const read = async () => {
+      const downloaded = await readDownloadedList();
+      // A recorded scene whose file is gone or does not open shows as not
+      // downloaded, so a tap fetches it again.
+      const unreadable = downloaded ? await unreadableScenes(downloaded) : new Set<string>();
+      return downloaded?.filter((name) => !unreadable.has(name));
+    };
+    void read().then((downloaded) => {
       if (!live) return;
       // A tap that came before the list was read keeps what it started.
       setTiles((prev) =>
@@ -70,6 +78,7 @@ export function useSceneTiles(goBack: () => void) {
       if (!uri || !downloadPath) return;
       running.current.add(name);
       setState(name, DOWNLOAD_STATES.downloading);
+      forgetSceneFile(name);
       try {
         await Firebase.downloadFileFromStorage(uri, downloadPath);
       } catch (error) {

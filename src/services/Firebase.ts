@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { kindOfPath } from '../platform/downloadChecks';
 import { downloadFile } from '../platform/files';
 import * as notifications from '../platform/notifications';
 import { writeStored } from '../settings/stored';
@@ -189,6 +190,16 @@ export const Firebase: FirebaseService = {
     } catch (e) {
       throw new Error(`Download failed: ${e instanceof Error ? e.message : String(e)}`);
     }
-    await downloadFile(url, localPath);
+    // What Storage records of the object is checked where it records it; a
+    // lookup that fails leaves the download to its own checks.
+    const metadata = await backend.storageMetadata(storagePath).catch((e: unknown) => {
+      log.warn('The Storage metadata could not be read; downloading without it', e);
+      return null;
+    });
+    await downloadFile(url, localPath, {
+      kind: kindOfPath(localPath),
+      size: metadata?.size,
+      md5Base64: metadata?.md5Hash,
+    });
   },
 };

@@ -1,7 +1,7 @@
 // A Firebase project in memory, standing in for src/platform/backend (mocked
 // for every suite in test/setup.ts). By default every Firebase service is
 // absent, as in a build without a project; `resetBackend` configures one.
-import type { Backend, UserDocument } from '../../src/platform/backend.types';
+import type { Backend, StorageMetadata, UserDocument } from '../../src/platform/backend.types';
 
 export const firebase = {
   /** The instance id; empty means the service fails. */
@@ -41,6 +41,7 @@ export const fakeBackend = {
     firebase.analytics.push({ name, properties });
   }),
   storageUrl: jest.fn(async (path: string) => firebase.storageBase + path),
+  storageMetadata: jest.fn(async (_path: string): Promise<StorageMetadata | null> => null),
 } satisfies Backend;
 
 export const createBackend = jest.fn((): Backend => fakeBackend);
