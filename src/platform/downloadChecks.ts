@@ -29,7 +29,7 @@ export function kindOfPath(path: string): DownloadKind | undefined {
 /** Words for the person who asked for the file (shown after "Download failed: "). */
 export const DOWNLOAD_PROBLEMS = {
   stalled: 'the connection stopped for 30 seconds',
-  status: (status: number) => `the server could not send the file (${status})`,
+  status: (status: number) => `HTTP ${status}`,
   wrongType: (kind: DownloadKind) =>
     kind === 'image' ? 'what arrived is not a picture' : 'what arrived is not a sound',
   incomplete: 'the file arrived incomplete',

@@ -53,8 +53,12 @@ function write(pairs: readonly [string, string][]) {
   } catch (error) {
     // All or nothing: put back what this batch changed.
     for (const [key, value] of before.slice(0, written)) {
-      if (value === null) store.removeItem(key);
-      else store.setItem(key, value);
+      try {
+        if (value === null) store.removeItem(key);
+        else store.setItem(key, value);
+      } catch {
+        // Putting back a value never needs more room than the one it replaces.
+      }
     }
     throw writeError(error, store);
   }
