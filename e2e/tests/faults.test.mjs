@@ -216,7 +216,12 @@ test('a download that aborts, fails, is cut short or is not a picture is discard
         async (route) => {
           const response = await route.fetch();
           const body = await response.body();
-          await route.fulfill({ response, body: body.subarray(0, body.length >> 1) });
+          // The whole length is announced; half of it arrives.
+          await route.fulfill({
+            response,
+            headers: { ...response.headers(), 'content-length': String(body.length) },
+            body: body.subarray(0, body.length >> 1),
+          });
         },
       ],
     ];
@@ -229,8 +234,13 @@ test('a download that aborts, fails, is cut short or is not a picture is discard
       assert.equal((await storedSettings(page)).backgroundsDownloaded, '[]', fault);
       await page.waitForTimeout(400); // the tile's press guard
     }
-    for (const [fault, title] of seen) assert.match(title, /^Download failed/, fault);
-    console.log(seen.map(([f, t]) => `${f}: ${t}`).join('\n'));
+    assert.deepEqual(seen, [
+      ['the connection drops', 'Download failed: the connection was lost'],
+      ['the server fails', 'Download failed: HTTP 500'],
+      ['a captive Wi-Fi page answers', 'Download failed: what arrived is not a picture'],
+      ['a picture that does not open', 'Download failed: the picture could not be opened'],
+      ['the file is cut short', 'Download failed: the file arrived incomplete'],
+    ]);
 
     // The real file then downloads and counts.
     await tapScene(page, 'Ocean view');

@@ -29,6 +29,7 @@ export function kindOfPath(path: string): DownloadKind | undefined {
 /** Words for the person who asked for the file (shown after "Download failed: "). */
 export const DOWNLOAD_PROBLEMS = {
   stalled: 'the connection stopped for 30 seconds',
+  offline: 'the connection was lost',
   status: (status: number) => `HTTP ${status}`,
   wrongType: (kind: DownloadKind) =>
     kind === 'image' ? 'what arrived is not a picture' : 'what arrived is not a sound',

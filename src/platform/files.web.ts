@@ -209,7 +209,9 @@ export async function downloadFile(
   } catch (e) {
     // Clearing a half-written entry; the download's own error is what counts.
     await cache?.delete(localPath).catch(() => false);
-    throw downloadError(stalled ? new Error(DOWNLOAD_PROBLEMS.stalled) : e);
+    // fetch rejects with a TypeError when the connection fails.
+    const lost = e instanceof TypeError ? new Error(DOWNLOAD_PROBLEMS.offline) : e;
+    throw downloadError(stalled ? new Error(DOWNLOAD_PROBLEMS.stalled) : lost);
   } finally {
     watch.stop();
   }
