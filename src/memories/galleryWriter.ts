@@ -4,7 +4,8 @@ import { withoutItem, withPhotosAdded, type GalleryItem } from './gallery';
 
 export type GalleryWriterDeps = {
   getSetting: (key: 'gallery') => Promise<GalleryItem[]>;
-  setSetting: (key: 'gallery', value: GalleryItem[]) => Promise<void>;
+  /** Completes with false when the list was not stored. */
+  setSetting: (key: 'gallery', value: GalleryItem[]) => Promise<boolean | void>;
   /** The settings store's in-memory copy of `gallery`. */
   readGallery: () => GalleryItem[];
   /** What storage holds for `gallery` now; undefined when it cannot be read. */
@@ -32,9 +33,13 @@ const enqueue = createSerialQueue();
  */
 export function createGalleryWriter(deps: GalleryWriterDeps) {
   const store = async (list: GalleryItem[]) => {
-    await deps.setSetting('gallery', list);
+    const stored = await deps.setSetting('gallery', list);
     const back = await deps.readStored();
-    if (!back || encodeSetting('gallery', back) !== encodeSetting('gallery', list)) {
+    if (
+      stored === false ||
+      !back ||
+      encodeSetting('gallery', back) !== encodeSetting('gallery', list)
+    ) {
       await deps.getSetting('gallery');
       throw new GalleryWriteError();
     }

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
+import { failingWrites, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
 import { showAlert } from '../platform/alert';
 import { logEvent } from '../services/analytics';
 import { Firebase } from '../services/Firebase';
@@ -256,6 +256,17 @@ describe('downloadMusic', () => {
     expect(showAlert).toHaveBeenCalledWith("Can't parse downloaded list");
     expect(stored('musicDownloaded')).toBe('[{"id":');
     expect(stateOf('Rose Petals')).toBe(downloading);
+  });
+
+  it('leaves a track not downloaded when storage refuses to record it, and says so', async () => {
+    const downloads = controlledDownloads();
+    await start();
+    await fetchOnly('Rose Petals');
+    failingWrites.add('com.kindlowapp:musicDownloaded');
+    await downloads.finish('music-4.mp3');
+    expect(showAlert).toHaveBeenCalledWith('The track could not be saved', expect.any(String));
+    expect(stored('musicDownloaded')).toBe('[]');
+    expect(stateOf('Rose Petals')).toBe(DOWNLOAD_STATES.downdload);
   });
 });
 

@@ -3,6 +3,7 @@ import { showAlert } from '../platform/alert';
 import { logEvent } from '../services/analytics';
 import { Firebase } from '../services/Firebase';
 import { DOWNLOAD_STATES, type DownloadState } from '../settings/downloadStates';
+import { writeFailureReason } from '../settings/writeFailure';
 import { EVENT_PROPERTY_KEYS, EVENTS_KEYS } from '../services/events';
 import type { Track } from './catalogue';
 import { musicLog } from './musicLog';
@@ -11,6 +12,7 @@ import { readMusicSettings, recordDownloaded, writeLastPlayed } from './musicSto
 import type { SoundServiceApi } from './SoundService';
 
 export const UNPARSEABLE_LIST_ALERT = "Can't parse downloaded list";
+export const TRACK_NOT_RECORDED_TITLE = 'The track could not be saved';
 
 export type MusicState = {
   musicList: MusicTrack[];
@@ -62,7 +64,16 @@ export function createMusicController(store: ValueStore<MusicState>, sound: Soun
         showAlert(errorText(error));
         return false;
       }
-      if ((await recordDownloaded(track.id)) === 'unparseable') {
+      const recorded = await recordDownloaded(track.id);
+      if (recorded === 'unstored') {
+        // The file is here but could not be recorded: the track stays not
+        // downloaded, to be tried again, and the user is told why.
+        running.delete(track.id);
+        setState(track.id, DOWNLOAD_STATES.downdload);
+        showAlert(TRACK_NOT_RECORDED_TITLE, writeFailureReason());
+        return false;
+      }
+      if (recorded === 'unparseable') {
         // The file is here but the list cannot take it: the track stays
         // busy until the next start, and is not fetched again meanwhile.
         musicLog.warn('The downloaded list cannot be read', UNPARSEABLE_LIST_ALERT);

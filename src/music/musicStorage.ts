@@ -21,11 +21,12 @@ export const writeLastPlayed = (id: number) => writeStored('lastPlayed', id);
 const enqueue = createSerialQueue();
 
 /** Appends a track to the stored list of downloaded tracks; an unreadable list is left alone. */
-export function recordDownloaded(id: number): Promise<'stored' | 'unparseable'> {
+export function recordDownloaded(id: number): Promise<'stored' | 'unparseable' | 'unstored'> {
   return enqueue(async () => {
     const list: DownloadedTrack[] | undefined = await readStoredStrict('musicDownloaded');
     if (list === undefined) return 'unparseable';
-    await writeStored('musicDownloaded', [...list, { id }]);
+    // Not stored (storage full, a write error): the track is not downloaded.
+    if (!(await writeStored('musicDownloaded', [...list, { id }]))) return 'unstored';
     return 'stored';
   });
 }
