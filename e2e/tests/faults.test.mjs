@@ -404,17 +404,34 @@ test('every setting seeded with hostile values: the app starts, shows a sane str
       ['negative', '-12'],
       ['a far date', 'Sat Sep 13 275760 00:00:00 GMT+0000 (Coordinated Universal Time)'],
     ];
+    const alerts = new Set();
     for (const [kind, value] of hostile) {
       await setStored(page, Object.fromEntries(KEYS.map((k) => [k, value])));
       await page.reload();
       await waitForHome(page);
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(800);
+      // A stored list that cannot be read is reported in an alert, as it always was.
+      const dialogs = page.getByRole('alertdialog');
+      while ((await dialogs.count()) > 0) {
+        alerts.add(`${kind}: ${(await dismissAlert(page)).title}`);
+      }
       const stored = await storedSettings(page);
       for (const key of USERS_OWN) assert.equal(stored[key], value, `${kind}: ${key} kept`);
       const streak = await streakShown(page);
       assert.ok(streak === 0, `${kind}: the streak reads ${streak}`);
       await page.keyboard.press('Escape');
     }
+    // Only the lists that are not lists are told; numbers, dates and texts are read calmly.
+    assert.deepEqual(
+      [...alerts],
+      [
+        "not JSON: Can't parse downloaded list",
+        "the wrong type: Can't parse downloaded list",
+        "huge: Can't parse downloaded list",
+        "negative: Can't parse downloaded list",
+        "a far date: Can't parse downloaded list",
+      ],
+    );
     await screenshot(page, 'fault-hostile-values');
     assert.deepEqual(errors, []);
   } finally {

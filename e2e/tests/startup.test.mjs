@@ -32,6 +32,7 @@ const FIRST_START = {
   lastPlayed: '1',
   switchedTheme: '',
   backgroundsDownloaded: '[]',
+  lastLitDate: '',
 };
 
 test('a first start stores every setting with its default and lands on the memorial', async () => {
