@@ -24,6 +24,7 @@ jest.mock('expo-file-system', () => ({ Paths: { document: { uri: 'file:///docume
 // Tests drive them through the same modules in test/fakes/.
 jest.mock('../src/platform/files', () => require('./fakes/files'));
 jest.mock('../src/platform/keyboard', () => require('./fakes/keyboard'));
+jest.mock('../src/platform/reduceMotion', () => require('./fakes/reduceMotion'));
 jest.mock('../src/platform/notifications', () => require('./fakes/notifications'));
 jest.mock('../src/platform/http', () => require('./fakes/network'));
 jest.mock('../src/platform/backend', () => require('./fakes/backend'));

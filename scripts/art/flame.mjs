@@ -1,6 +1,7 @@
 // Renders the two flame animations that sit over the candle's wick:
 //   Lighting.webp – the wick catching fire, growing to the full flame in 1.4 s
 //   Burning.webp  – the living flame, a seamless loop
+//   BurningStill.png – its first frame, for reduced motion
 // Both are 42 × 147 points at 3x (126 × 441 px). Layout (in 42 × 147 units):
 // the flame's axis is x = 23, the wick tip it burns on is at y = 124 and the
 // flame's rounded bottom at y = 128. Lighting's tail is Burning's first frames,
@@ -246,6 +247,12 @@ async function main() {
     0,
     path.join(OUT, 'Burning.webp'),
   );
+  // The still flame shown when the system asks for reduced motion.
+  await sharp(burning[0].data, {
+    raw: { width: burning[0].width, height: burning[0].height, channels: 4 },
+  })
+    .png({ compressionLevel: 9 })
+    .toFile(path.join(OUT, 'BurningStill.png'));
   // Played once; the last frame holds, long after the screen has swapped it.
   const lightDelays = lighting.map((_, k) => (k === lighting.length - 1 ? 5000 : DELAY));
   await encode(lighting, lightDelays, 1, path.join(OUT, 'Lighting.webp'));

@@ -16,9 +16,11 @@ import { SettingsProvider } from '../settings/SettingsProvider';
 import { useStartServices } from '../services/useStartServices';
 import { FontGate, loadAppFonts } from '../ui/fonts';
 import { KeyboardProvider } from '../ui/KeyboardProvider';
+import { AppColumn } from '../ui/AppColumn';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { DrawerProvider } from './DrawerProvider';
 import { ErrorBoundary } from './ErrorBoundary';
+import { EscapeGoesBack } from './EscapeGoesBack';
 import { exposeNavigationState } from './exposeNavigation';
 import { RootStack } from './navigation/RootStack';
 import { navigationRef } from './navigationRef';
@@ -34,40 +36,43 @@ export function App() {
   }, []);
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <ThemeProvider>
-          <StoreRestart>
-            <ErrorBoundary>
-              <SettingsProvider>
-                <CandleProvider>
-                  <ModalProvider>
-                    <ImageViewerProvider>
-                      <KeyboardProvider>
-                        <MusicProvider>
-                          <ProfileProvider>
-                            <DrawerProvider>
-                              <DebugPanel />
-                              <StatusBar style="light" />
-                              <FontGate>
-                                <NavigationContainer
-                                  ref={navigationRef}
-                                  onReady={exposeNavigationState}
-                                >
-                                  <RootStack />
-                                </NavigationContainer>
-                              </FontGate>
-                            </DrawerProvider>
-                          </ProfileProvider>
-                        </MusicProvider>
-                      </KeyboardProvider>
-                    </ImageViewerProvider>
-                  </ModalProvider>
-                </CandleProvider>
-              </SettingsProvider>
-            </ErrorBoundary>
-          </StoreRestart>
-        </ThemeProvider>
-      </SafeAreaProvider>
+      <AppColumn>
+        <SafeAreaProvider>
+          <ThemeProvider>
+            <StoreRestart>
+              <ErrorBoundary>
+                <SettingsProvider>
+                  <CandleProvider>
+                    <ModalProvider>
+                      <ImageViewerProvider>
+                        <KeyboardProvider>
+                          <MusicProvider>
+                            <ProfileProvider>
+                              <DrawerProvider>
+                                <DebugPanel />
+                                <StatusBar style="light" />
+                                <FontGate>
+                                  <NavigationContainer
+                                    ref={navigationRef}
+                                    onReady={exposeNavigationState}
+                                  >
+                                    <RootStack />
+                                  </NavigationContainer>
+                                </FontGate>
+                              </DrawerProvider>
+                            </ProfileProvider>
+                          </MusicProvider>
+                        </KeyboardProvider>
+                      </ImageViewerProvider>
+                    </ModalProvider>
+                  </CandleProvider>
+                </SettingsProvider>
+              </ErrorBoundary>
+            </StoreRestart>
+          </ThemeProvider>
+        </SafeAreaProvider>
+      </AppColumn>
+      <EscapeGoesBack />
       <AlertHost />
     </GestureHandlerRootView>
   );

@@ -1,18 +1,18 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { launchImage } from '../platform/launchImage';
 import { useProfileActions } from '../profile/ProfileProvider';
-import { Colors, Icon, Icons, normalize } from '../ui';
+import { Colors, deviceHeight, deviceWidth, Icon, Icons, normalize } from '../ui';
 import { APP_ROUTES } from './routes';
 
 export const LAUNCH_IMAGE_DELAY_MS = 300;
 export const SPLASH_HOLD_MS = 1200;
 
 const splashImage = require('../assets/images/splash-screen.png');
-const window = Dimensions.get('window');
+const window = { width: deviceWidth, height: deviceHeight };
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

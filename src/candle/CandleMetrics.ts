@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { deviceHeight, deviceWidth } from '../ui/tokens';
 
 export type Size = { width: number; height: number };
 
@@ -38,6 +38,8 @@ export const FLAME_SIZE: Size = { width: 42, height: 147 };
 export const CANDLE_WICK_TIP = { x: 110, y: 22 };
 export const FLAME_WICK_TIP = { x: 23, y: 124 };
 
+const FOCUS_MARGIN = 8;
+
 export function computeCandleMetrics(screenWidth: number, screenHeight: number) {
   const BASE = screenWidth / 3.5;
   const CANDLE_REAL_SIZE: Size = {
@@ -66,9 +68,19 @@ export function computeCandleMetrics(screenWidth: number, screenHeight: number) 
     y: wickInStick.y + (FLAME_SIZE.height - FLAME_WICK_TIP.y),
   };
 
+  // The part of the candle on screen, flame included: the frame the light-up
+  // control's focus ring is drawn around (the screen reader's box too).
+  const groupTop = screenHeight - MAX_CANDLE_HEIGHT - FLAME_SIZE.height;
+  const CANDLE_FOCUS_FRAME = {
+    left: screenWidth / 2 - BASE / 2,
+    top: groupTop + Math.max(0, FLAME_OFFSET.y) - FOCUS_MARGIN,
+    width: BASE,
+  };
+
   return {
     screenWidth,
     screenHeight,
+    CANDLE_FOCUS_FRAME,
     CANDLE_SIZE,
     BASE,
     CANDLE_REAL_SIZE,
@@ -81,13 +93,11 @@ export function computeCandleMetrics(screenWidth: number, screenHeight: number) 
 
 export type CandleMetricsValue = ReturnType<typeof computeCandleMetrics>;
 
-const window = Dimensions.get('window');
-
 /** The candle's layout, computed once from the window at start. */
 export const CandleMetrics: CandleMetricsValue & {
   getRefMeasure: (view: Measurable | null | undefined) => Promise<RefMeasure>;
 } = {
-  ...computeCandleMetrics(window.width, window.height),
+  ...computeCandleMetrics(deviceWidth, deviceHeight),
   getRefMeasure,
 };
 

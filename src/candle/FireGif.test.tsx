@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { resetCandle, segment as litSegment } from '../../test/fakes/candle';
+import { setReducedMotion } from '../../test/fakes/reduceMotion';
 import { FireGif } from './FireGif';
 import type { SegmentKey } from './segments';
 
@@ -16,9 +17,11 @@ const setSegment = (segment: SegmentKey) =>
     litSegment.set(segment);
   });
 
+// The flame is decoration, hidden from screen readers.
+const hidden = { includeHiddenElements: true };
 const shown = () => ({
-  lighting: screen.queryByTestId('flame-lighting') !== null,
-  burning: screen.queryByTestId('flame-burning') !== null,
+  lighting: screen.queryByTestId('flame-lighting', hidden) !== null,
+  burning: screen.queryByTestId('flame-burning', hidden) !== null,
 });
 
 const advance = (ms: number) =>
@@ -67,7 +70,7 @@ describe('FireGif', () => {
     render(<Harness />);
     setSegment('FLAME');
     setSegment('FINISH');
-    const style = () => screen.getByTestId('flame-burning').props.style;
+    const style = () => screen.getByTestId('flame-burning', hidden).props.style;
     advance(1500);
     // Half-way (the default ease in-out is symmetric) it is smaller but not faded yet.
     const mid = style();
@@ -88,5 +91,46 @@ describe('FireGif', () => {
     advance(1400);
     expect(style().opacity).toBe(1);
     expect(style().transform[2]).toEqual({ scale: 1 });
+  });
+});
+
+describe('FireGif with reduced motion', () => {
+  const still = () => screen.queryByTestId('flame-still', hidden) !== null;
+  const setReduced = (on: boolean) => act(() => setReducedMotion(on));
+  afterEach(() => setReducedMotion(false));
+
+  it('lights at once to a still flame, goes out at once, and animates again when the setting is off', () => {
+    render(<Harness />);
+    setReduced(true);
+    setSegment('START');
+    // No lighting images and no waiting: the lit candle, still.
+    expect({ ...shown(), still: still() }).toEqual({
+      lighting: false,
+      burning: false,
+      still: true,
+    });
+    setSegment('FLAME');
+    setSegment('FINISH');
+    expect(still()).toBe(false);
+    setSegment('CALM');
+
+    setReduced(false);
+    setSegment('START');
+    expect({ ...shown(), still: still() }).toEqual({
+      lighting: true,
+      burning: false,
+      still: false,
+    });
+    advance(1600);
+    expect(shown()).toEqual({ lighting: false, burning: true });
+  });
+
+  it('swaps the burning flame for the still one, and back, while it burns', () => {
+    render(<Harness />);
+    setSegment('FLAME');
+    setReduced(true);
+    expect({ burning: shown().burning, still: still() }).toEqual({ burning: false, still: true });
+    setReduced(false);
+    expect({ burning: shown().burning, still: still() }).toEqual({ burning: true, still: false });
   });
 });

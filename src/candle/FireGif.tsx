@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { isReducedMotion, useReducedMotion } from '../ui/motion';
 import { useLitSegment } from './CandleProvider';
 import { CandleMetrics, FLAME_SIZE } from './CandleMetrics';
 import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
@@ -16,10 +17,14 @@ const DRIFT_X = 2;
 
 const lightingImage = require('../assets/images/Lighting.webp');
 const burningImage = require('../assets/images/Burning.webp');
+// One burning frame, for those who asked their system for less motion.
+const stillImage = require('../assets/images/BurningStill.png');
 
 /** The flame over the wick: lighting, burning and dying with the candle's segment. */
 export const FireGif = React.memo(function FireGif() {
   const segment = useLitSegment();
+  // Read when the segment changes; a change of the setting alone only swaps the image.
+  const reducedMotion = useReducedMotion();
   const [lighting, setLighting] = useState(false);
   const [burning, setBurning] = useState(false);
   const life = useState(() => new Animated.Value(1))[0];
@@ -43,7 +48,13 @@ export const FireGif = React.memo(function FireGif() {
       life.stopAnimation();
     };
 
-    if (segment === SEGMENT_KEYS.START) {
+    if (segment === SEGMENT_KEYS.START && isReducedMotion()) {
+      // No lighting animation: the candle is lit at once.
+      cancelPending();
+      life.setValue(1);
+      setLighting(false);
+      setBurning(true);
+    } else if (segment === SEGMENT_KEYS.START) {
       cancelPending();
       life.setValue(1);
       setLighting(true);
@@ -51,6 +62,12 @@ export const FireGif = React.memo(function FireGif() {
       later(LIGHTING_HIDDEN_AFTER_MS, () => setLighting(false));
     } else if (segment === SEGMENT_KEYS.FLAME) {
       setBurning(true);
+    } else if (segment === SEGMENT_KEYS.FINISH && isReducedMotion()) {
+      // The flame goes out without shrinking.
+      cancelPending();
+      life.setValue(1);
+      setBurning(false);
+      setLighting(false);
     } else if (segment === SEGMENT_KEYS.FINISH) {
       cancelPending();
       Animated.timing(life, {
@@ -76,23 +93,35 @@ export const FireGif = React.memo(function FireGif() {
   };
 
   return (
-    <View style={styles.frame} pointerEvents="none" testID="flame">
+    // The flame is decoration: the light-up control and the screen say what it means.
+    <View
+      style={styles.frame}
+      pointerEvents="none"
+      testID="flame"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {lighting ? (
         <Image
           source={lightingImage}
           style={styles.image}
           transition={0}
-          accessibilityLabel="Candle lighting"
+          accessible={false}
+          aria-hidden
           testID="flame-lighting"
         />
       ) : null}
       {burning ? (
-        <Animated.View style={[styles.image, burningStyle]} testID="flame-burning">
+        <Animated.View
+          style={[styles.image, burningStyle]}
+          testID={reducedMotion ? 'flame-still' : 'flame-burning'}
+        >
           <Image
-            source={burningImage}
+            source={reducedMotion ? stillImage : burningImage}
             style={StyleSheet.absoluteFill}
             transition={0}
-            accessibilityLabel="Candle burning"
+            accessible={false}
+            aria-hidden
           />
         </Animated.View>
       ) : null}

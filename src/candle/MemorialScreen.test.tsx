@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
@@ -102,8 +102,11 @@ async function send(text: string) {
 }
 
 const storedThoughts = () => JSON.parse(stored('thoughtsList') ?? 'null');
+// The flying copies are hidden from screen readers (the live region says "Sent").
 const flyingTexts = () =>
-  screen.queryAllByTestId('flying-message').map((m) => m.props.accessibilityLabel);
+  screen
+    .queryAllByTestId('flying-message', { includeHiddenElements: true })
+    .map((m) => within(m).getByText(/.*/, { includeHiddenElements: true }).props.children);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,5 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { type AccessibilityActionEvent, Animated, Keyboard, StyleSheet, View } from 'react-native';
+import {
+  type AccessibilityActionEvent,
+  Animated,
+  Keyboard,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDrawerActions } from '../app/DrawerProvider';
@@ -13,6 +20,7 @@ import { useSetting, useSettingsActions, useSettingsSnapshot } from '../settings
 import { FlyingMessage } from '../thoughts/FlyingMessage';
 import { MessageBar, type MessageBarHandle } from '../thoughts/MessageBar';
 import {
+  announce,
   Colors,
   Icon,
   Icons,
@@ -20,8 +28,11 @@ import {
   Text,
   TextFontSize,
   TextFontWeights,
+  textBox,
   Touchable,
+  useFontScale,
   useKeyboardHeight,
+  isReducedMotion,
 } from '../ui';
 import { useCandleActions, useLitSegment } from './CandleProvider';
 import { CandleMetrics } from './CandleMetrics';
@@ -35,7 +46,8 @@ export const HINT_FADE_MS = 600;
 export const HINT_RETURN_DELAY_MS = 1000;
 export const KEYBOARD_HIDE_AFTER_SEND_MS = 1600;
 
-const { screenWidth, screenHeight, CANDLE_REAL_SIZE, HIDDEN_CANDLE_HEIGHT } = CandleMetrics;
+const { screenWidth, screenHeight, CANDLE_REAL_SIZE, HIDDEN_CANDLE_HEIGHT, CANDLE_FOCUS_FRAME } =
+  CandleMetrics;
 
 const LIGHT_UP_LEFT = screenWidth * 0.1;
 const LIGHT_UP_WIDTH = screenWidth * 0.8;
@@ -86,7 +98,8 @@ export function MemorialScreen({ navigation }: Props) {
       Animated.timing(hintOpacity, {
         toValue,
         delay,
-        duration: HINT_FADE_MS,
+        // With reduced motion the hint comes and goes at once (its delays stay).
+        duration: isReducedMotion() ? 0 : HINT_FADE_MS,
         useNativeDriver: USE_NATIVE_DRIVER,
       }).start();
     },
@@ -149,6 +162,7 @@ export function MemorialScreen({ navigation }: Props) {
     }, KEYBOARD_HIDE_AFTER_SEND_MS);
     timers.add(timer);
     setFlying((list) => [...list, { id: newId(), message, py, ...size }]);
+    announce('Sent');
   }, []);
 
   const removeFlying = useCallback((id: number) => {
@@ -164,19 +178,6 @@ export function MemorialScreen({ navigation }: Props) {
           hintOpacity={hintOpacity}
           onScenePress={onScenePress}
         />
-        {segment === SEGMENT_KEYS.CALM ? (
-          // Touches pass through to the scene below; screen readers activate it.
-          <View
-            style={styles.lightUpArea}
-            pointerEvents="none"
-            accessible
-            accessibilityRole="button"
-            accessibilityLabel="Light the candle"
-            accessibilityActions={LIGHT_UP_ACTIONS}
-            onAccessibilityAction={onLightUpAction}
-            onAccessibilityTap={lightCandle}
-          />
-        ) : null}
         <HeaderRow top={insets.top + 20} />
         {flying.map((m) => (
           <FlyingMessage
@@ -188,7 +189,11 @@ export function MemorialScreen({ navigation }: Props) {
             onEnd={() => removeFlying(m.id)}
           />
         ))}
-        <View style={styles.spacer} pointerEvents="none" />
+        <View style={styles.spacer} pointerEvents="none">
+          {segment === SEGMENT_KEYS.CALM ? (
+            <LightUpControl onLight={lightCandle} onAction={onLightUpAction} />
+          ) : null}
+        </View>
         <MessageBar ref={bar} onSend={handleSend} onChange={handleChange} />
         <View style={[styles.bottomStrip, { height: insets.bottom, bottom: -insets.bottom }]} />
       </KeyboardRoom>
@@ -219,14 +224,57 @@ const SceneStage = React.memo(function SceneStage({
   );
 });
 
+/**
+ * The light-up area as screen readers and keyboards reach it: a button drawn
+ * around the candle (its focus ring hugs the candle, not the screen). Touches
+ * pass through it to the scene, which takes the finger's tap.
+ */
+function LightUpControl({
+  onLight,
+  onAction,
+}: {
+  onLight: () => void;
+  onAction: (event: AccessibilityActionEvent) => void;
+}) {
+  const [focused, setFocused] = useState(false);
+  const keys: object | null =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            onLight();
+          },
+        }
+      : null;
+  return (
+    <View
+      style={[styles.lightUpControl, focused && styles.lightUpFocused]}
+      pointerEvents="none"
+      accessible
+      focusable
+      accessibilityRole="button"
+      accessibilityLabel="Light the candle"
+      accessibilityActions={LIGHT_UP_ACTIONS}
+      onAccessibilityAction={onAction}
+      onAccessibilityTap={onLight}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      {...keys}
+    />
+  );
+}
+
 // Reads the first-candle mark itself, so that the first lighting does not
 // re-render the scene behind it.
 function LightUpHint({ opacity }: { opacity: Animated.Value }) {
   const show = !useSetting('isFirstCandle');
+  // The box is sized from the window; it grows with the text inside it.
+  const width = Math.min(textBox(233, useFontScale()), screenWidth - normalize(32));
   if (!show) return null;
   return (
-    <Animated.View style={[styles.hint, { opacity }]} testID="light-up-hint">
-      <View style={styles.hintBox}>
+    <Animated.View style={[styles.hint, { opacity, width }]} testID="light-up-hint">
+      <View style={[styles.hintBox, { width }]}>
         <Text color={Colors.PRIMARY} fontSize={TextFontSize.H3_1} textAlign="center">
           Tap to light candle
         </Text>
@@ -292,13 +340,25 @@ const styles = StyleSheet.create({
     paddingVertical: normalize(12),
     paddingHorizontal: normalize(12),
   },
-  lightUpArea: {
+  lightUpControl: {
     position: 'absolute',
-    top: 0,
-    left: LIGHT_UP_LEFT,
-    width: LIGHT_UP_WIDTH,
-    height: screenHeight,
+    left: CANDLE_FOCUS_FRAME.left,
+    top: CANDLE_FOCUS_FRAME.top,
+    width: CANDLE_FOCUS_FRAME.width,
+    bottom: 0,
+    borderRadius: 12,
   },
+  // A white ring with a dark halo reads on every scene, light or dark.
+  lightUpFocused: Platform.select({
+    web: {
+      outlineStyle: 'solid',
+      outlineWidth: 3,
+      outlineColor: Colors.WHITE,
+      outlineOffset: 0,
+      boxShadow: '0 0 0 6px rgba(0, 0, 0, 0.55)',
+    },
+    default: {},
+  }),
   header: {
     position: 'absolute',
     left: 0,

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { GestureDetector, useTapGesture } from 'react-native-gesture-handler';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -9,9 +9,10 @@ import { EVENT_PROPERTY_KEYS, EVENTS_KEYS } from '../services/events';
 import { useSetting, useSettingsActions } from '../settings/SettingsProvider';
 import type { Scene } from '../scenes/scenes';
 import { useReadableScenes } from '../scenes/sceneFiles';
+import { deviceWidth } from '../ui/tokens';
 import { carouselPages, carouselSwipeEnabled, pageIndexOf } from './sceneCarouselPages';
 
-const screenWidth = Dimensions.get('window').width;
+const screenWidth = deviceWidth;
 
 const pageSource = (scene: Scene) =>
   scene.src ?? (scene.downloadPath ? { uri: fileUri(scene.downloadPath) } : undefined);

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   Colors,
+  deviceWidth,
   normalize,
   Text,
   TextAligns,
@@ -23,13 +24,6 @@ export function ActionSheet({ title, actionItems, onCancel }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.area} testID="action-sheet">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onCancel}
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss"
-        testID="action-sheet-backdrop"
-      />
       <View style={[styles.stack, { paddingBottom: insets.bottom + normalize(8) }]}>
         <View style={styles.group}>
           {title ? (
@@ -76,13 +70,30 @@ export function ActionSheet({ title, actionItems, onCancel }: Props) {
           </Text>
         </Touchable>
       </View>
+      {/* After the sheet, so that the focus lands on the first action; a keyboard has "Cancel". */}
+      <Pressable
+        style={styles.backdrop}
+        onPress={onCancel}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+        focusable={false}
+        testID="action-sheet-backdrop"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   area: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  stack: { paddingHorizontal: normalize(10) },
+  // On a wide window the sheet keeps the app's column width.
+  stack: {
+    paddingHorizontal: normalize(10),
+    zIndex: 1,
+    width: '100%',
+    maxWidth: deviceWidth,
+    alignSelf: 'center',
+  },
+  backdrop: { ...StyleSheet.absoluteFill, zIndex: 0 },
   group: { backgroundColor: Colors.WHITE, borderRadius: 14, overflow: 'hidden' },
   title: { paddingVertical: normalize(14), paddingHorizontal: normalize(16) },
   row: {

@@ -137,9 +137,10 @@ describe('"Invite a friend"', () => {
     await tap('Invite a friend');
     expect(screen.getByText('Share to')).toBeTruthy();
     const sheet = within(screen.getByTestId('action-sheet'));
+    // The backdrop comes last, so that the focus lands on the first action.
     expect(sheet.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Dismiss',
       ...rows,
+      'Dismiss',
     ]);
     expect(openShareSheet).not.toHaveBeenCalled();
   });

@@ -17,6 +17,7 @@ import {
   TextFontSize,
   TextFontWeights,
   Touchable,
+  useReducedMotion,
 } from '../ui';
 import { ActionSheet } from './ActionSheet';
 import { runFeedback } from './feedback';
@@ -28,6 +29,7 @@ type Props = Pick<DrawerContentComponentProps, 'navigation'>;
 /** The left drawer: the app's areas, invitations, privacy and feedback. */
 export function CustomDrawerContent({ navigation }: Props) {
   const insets = useSafeAreaInsets();
+  const reducedMotion = useReducedMotion();
   const { sheetVisible, invite, toggleSheet, actionItems } = useInvitation();
 
   // A push always adds a screen on the root stack, above the drawer.
@@ -132,7 +134,13 @@ export function CustomDrawerContent({ navigation }: Props) {
           </Text>
         </View>
       </ScrollView>
-      <Modal visible={sheetVisible} transparent animationType="slide" onRequestClose={toggleSheet}>
+      <Modal
+        visible={sheetVisible}
+        transparent
+        animationType={reducedMotion ? 'none' : 'slide'}
+        onRequestClose={toggleSheet}
+        aria-label="Share to"
+      >
         <ActionSheet title="Share to" actionItems={actionItems} onCancel={toggleSheet} />
       </Modal>
     </View>

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alert.types';
 
@@ -54,53 +54,73 @@ export function AlertHost() {
       listeners.delete(listener);
     };
   }, []);
+  const [reducedMotion, setReducedMotion] = useState(false);
+  useEffect(() => {
+    void AccessibilityInfo.isReduceMotionEnabled().then(setReducedMotion, () => {});
+  }, []);
   const alert = queue[0];
   if (!alert) return null;
+  // Escape answers as the cancel button would, or closes a cancelable alert;
+  // an alert with one button takes Escape as that button.
+  const onEscape = () => {
+    const cancel =
+      alert.buttons.find((b) => b.style === 'cancel') ??
+      (alert.buttons.length === 1 ? alert.buttons[0] : undefined);
+    if (cancel) dismiss(alert.id, cancel);
+    else if (alert.cancelable) dismiss(alert.id);
+  };
+  // The modal layer is the dialog: named by the title, it takes the focus
+  // (its first button), keeps it inside and gives it back when closed.
   return (
-    <View style={styles.backdrop}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel="Dismiss"
-        onPress={alert.cancelable ? () => dismiss(alert.id) : undefined}
-      />
-      <View
-        style={styles.box}
-        role="alertdialog"
-        aria-modal
-        aria-label={alert.title}
-        accessibilityViewIsModal
-      >
-        <Text style={styles.title}>{alert.title}</Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button) => (
-            <Pressable
-              key={button.text}
-              role="button"
-              accessibilityRole="button"
-              onPress={() => dismiss(alert.id, button)}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.red]}>
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+    <Modal
+      key={alert.id}
+      visible
+      transparent
+      animationType={reducedMotion ? 'none' : 'fade'}
+      onRequestClose={onEscape}
+      aria-label={alert.title}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.box}>
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                role="button"
+                accessibilityRole="button"
+                onPress={() => dismiss(alert.id, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.red]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
+        {/* After the box, so that the focus lands on a button, not on the backdrop. */}
+        <View
+          style={styles.dismissArea}
+          onStartShouldSetResponder={() => alert.cancelable}
+          onResponderRelease={() => dismiss(alert.id)}
+        />
       </View>
-    </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 10000,
+    flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  dismissArea: { ...StyleSheet.absoluteFill, zIndex: 0 },
   box: {
+    zIndex: 1,
     width: 300,
     maxWidth: '85%',
     backgroundColor: '#fff',
@@ -130,6 +150,7 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
   pressed: { backgroundColor: '#eee' },
-  buttonText: { fontSize: 17, color: '#007AFF' },
+  // Darker than the usual system blue so that it meets AA contrast on white.
+  buttonText: { fontSize: 17, color: '#0062CC' },
   red: { color: '#d00' },
 });

@@ -5,7 +5,7 @@ import { navigationRef } from '../app/navigationRef';
 import { APP_ROUTES } from '../app/routes';
 import { logEvent } from '../services/analytics';
 import { useSetting, useSettingsActions } from '../settings/SettingsProvider';
-import { Button, Colors, Icon, Icons, normalize, Touchable } from '../ui';
+import { Button, Colors, Icon, Icons, normalize, Touchable, useReducedMotion } from '../ui';
 import { Pie } from './Pie';
 import { RitualLayout } from './RitualLayout';
 import { milestoneDue, STRIKE_EVENTS, streakNotice } from './strike';
@@ -31,6 +31,7 @@ export function DailyRitualModal({ navigation }: Props) {
   }, [streak, lastShown, setSetting]);
 
   const hide = useCallback(() => setVisible(false), []);
+  const reducedMotion = useReducedMotion();
   const openRitual = useCallback(() => {
     setVisible(false);
     if (navigation) navigation.navigate(APP_ROUTES.DAILY_RITUAL.MAIN);
@@ -38,9 +39,17 @@ export function DailyRitualModal({ navigation }: Props) {
   }, [navigation]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={hide}>
+    // The modal layer is the dialog: named by its title, it takes the focus
+    // and gives it back when closed (Escape closes it in a browser).
+    <Modal
+      visible={visible}
+      transparent
+      animationType={reducedMotion ? 'none' : 'fade'}
+      onRequestClose={hide}
+      aria-label="Well done"
+    >
       <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-modal aria-label="Well done">
+        <View style={styles.card} accessibilityViewIsModal>
           <Touchable style={styles.close} onPress={hide} accessibilityLabel="Close">
             <Icon icon={Icons.Cross} width={24} height={24} />
           </Touchable>

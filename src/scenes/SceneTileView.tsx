@@ -20,11 +20,16 @@ type Props = {
   onPress: (tile: SceneTile) => void;
 };
 
-const HINTS = {
-  spinner: 'Downloading',
-  download: 'Download',
-  none: 'Select',
+// What a screen reader says after the scene's name. The state also goes to
+// accessibilityState, which phones read; browsers have no selected button.
+const STATES = {
+  spinner: 'downloading',
+  download: 'not downloaded',
+  none: 'downloaded',
 } as const;
+
+export const tileAccessibilityLabel = (tile: SceneTile, active: boolean): string =>
+  `${tile.fullName}, ${active ? 'current scene' : STATES[tileBadge(tile)]}`;
 
 /** One scene of the grid: its thumbnail, its caption and its state. */
 export const SceneTileView = React.memo(function SceneTileView({ tile, active, onPress }: Props) {
@@ -36,10 +41,8 @@ export const SceneTileView = React.memo(function SceneTileView({ tile, active, o
       hitSlop={0}
       onPress={() => onPress(tile)}
       accessibilityRole="button"
-      accessibilityLabel={tile.fullName}
-      accessibilityHint={active ? 'Selected' : HINTS[badge]}
-      aria-selected={active}
-      aria-busy={badge === 'spinner'}
+      accessibilityLabel={tileAccessibilityLabel(tile, active)}
+      accessibilityState={{ selected: active, busy: badge === 'spinner' }}
       testID={`scene-tile-${tile.name}`}
     >
       <View style={[styles.thumbFrame, active && styles.thumbActive]}>

@@ -62,7 +62,8 @@ async function renderScreen(initial: Record<string, string> = {}) {
   await act(async () => {}); // the stored list is read
 }
 
-const tile = (fullName: string) => screen.getByRole('button', { name: fullName });
+const tile = (fullName: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${fullName}, `) });
 const badge = (fullName: string) => {
   const [id] = within(tile(fullName))
     .getAllByTestId(/^scene-badge-/)
@@ -100,9 +101,12 @@ it('shows the built-in scene checked and every other scene to download at first 
   expect(checked()).toEqual(['Peaceful clouds']);
   expect(screen.getByRole('button', { selected: true })).toBe(tile('Peaceful clouds'));
   expect(badge('Peaceful clouds')).toBe('none');
+  // Screen readers hear each tile's state after its name (browsers have no selected button).
+  expect(tile('Peaceful clouds').props.accessibilityLabel).toBe('Peaceful clouds, current scene');
   for (const scene of SCENE_LIST.slice(1)) {
     expect(badge(scene.fullName)).toBe('download');
-    expect(tile(scene.fullName).props.accessibilityHint).toBe('Download');
+    expect(tile(scene.fullName).props.accessibilityLabel).toBe(`${scene.fullName}, not downloaded`);
+    expect(tile(scene.fullName).props.accessibilityState).toEqual({ selected: false, busy: false });
   }
 });
 

@@ -12,8 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CandleMetrics } from '../candle/CandleMetrics';
 import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 import { MESSAGE_ANIMATION_LENGTH_MS } from '../candle/segments';
-import { Colors, normalize, Text } from '../ui';
-import { INPUT_MAX_HEIGHT, thoughtTextStyle } from './MessageBar';
+import { Colors, isReducedMotion, normalize, Text, useFontScale } from '../ui';
+import { inputBounds, thoughtTextStyle } from './MessageBar';
 
 export const RISE_MS = MESSAGE_ANIMATION_LENGTH_MS / 6;
 export const PAUSE_MS = 840;
@@ -21,6 +21,8 @@ export const FLIGHT_MS = MESSAGE_ANIMATION_LENGTH_MS - MESSAGE_ANIMATION_LENGTH_
 const RISE_EASING = Easing.bezier(0.25, 1, 0.5, 1);
 const FLIGHT_EASING = Easing.bezier(0.37, 0, 0.63, 1);
 const NAME_HEIGHT = normalize(74);
+/** With reduced motion the copy stays at the input and fades out over this, at the flight's end. */
+export const STILL_FADE_MS = 600;
 
 type Props = {
   message: string;
@@ -47,6 +49,8 @@ export const FlyingMessage = React.memo(function FlyingMessage({
   const fade = useState(() => new Animated.Value(1))[0];
   // Read once: the flight is planned from where it started.
   const [start] = useState(() => ({ height, py, statusBarHeight, onEnd }));
+  const [still] = useState(isReducedMotion);
+  const fontScale = useFontScale();
 
   useEffect(() => {
     let live = true;
@@ -67,20 +71,32 @@ export const FlyingMessage = React.memo(function FlyingMessage({
           useNativeDriver: USE_NATIVE_DRIVER,
           ...(easing ? { easing } : {}),
         });
-      flight = Animated.sequence([
-        timing(y, start.py - 30 + (start.height - 40) - screenHeight, RISE_MS, RISE_EASING),
-        Animated.delay(PAUSE_MS),
-        Animated.parallel([
-          timing(x, screenWidth / 2 - W / 2, FLIGHT_MS, FLIGHT_EASING),
-          timing(
-            y,
-            NAME_HEIGHT / 2 + start.statusBarHeight * 2 - screenHeight,
-            FLIGHT_MS,
-            FLIGHT_EASING,
-          ),
-          timing(fade, 0, FLIGHT_MS),
-        ]),
-      ]);
+      const atInput = start.py - 30 + (start.height - 40) - screenHeight;
+      // Reduced motion: no rise and no flight; the copy waits where the input
+      // is and fades in place, ending when a flight would.
+      const stay = () => {
+        y.setValue(atInput);
+        return Animated.sequence([
+          Animated.delay(RISE_MS + PAUSE_MS + FLIGHT_MS - STILL_FADE_MS),
+          timing(fade, 0, STILL_FADE_MS),
+        ]);
+      };
+      flight = still
+        ? stay()
+        : Animated.sequence([
+            timing(y, atInput, RISE_MS, RISE_EASING),
+            Animated.delay(PAUSE_MS),
+            Animated.parallel([
+              timing(x, screenWidth / 2 - W / 2, FLIGHT_MS, FLIGHT_EASING),
+              timing(
+                y,
+                NAME_HEIGHT / 2 + start.statusBarHeight * 2 - screenHeight,
+                FLIGHT_MS,
+                FLIGHT_EASING,
+              ),
+              timing(fade, 0, FLIGHT_MS),
+            ]),
+          ]);
       flight.start(({ finished }) => {
         if (finished && live) start.onEnd();
       });
@@ -89,22 +105,26 @@ export const FlyingMessage = React.memo(function FlyingMessage({
       live = false;
       flight?.stop();
     };
-  }, [x, y, fade, start]);
+  }, [x, y, fade, start, still]);
 
   return (
     <Animated.View
       ref={box}
       pointerEvents="none"
-      accessibilityLabel={message}
+      // A copy for the eye: the live region says "Sent".
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       testID="flying-message"
       style={[
         styles.flying,
         {
           top: CandleMetrics.screenHeight - statusBarHeight - height,
           maxWidth: width,
+          maxHeight: inputBounds(fontScale).max,
           height,
           opacity: fade,
-          transform: [{ translateX: x }, { translateY: y }, { scale: fade }],
+          transform: [{ translateX: x }, { translateY: y }, { scale: still ? 1 : fade }],
         },
       ]}
     >
@@ -127,7 +147,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 15,
     zIndex: 2,
-    maxHeight: INPUT_MAX_HEIGHT,
   },
   box: {
     flex: 1,

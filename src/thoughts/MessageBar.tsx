@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { CandleMetrics, type RefMeasure } from '../candle/CandleMetrics';
-import { Colors, Text, TextFontSize, Touchable } from '../ui';
+import { Colors, scaledForWeb, Text, TextFontSize, Touchable, useFontScale } from '../ui';
 import { writeFailureText } from '../settings/writeFailure';
 import { useThoughtsWriter } from './useThoughtsWriter';
 
@@ -23,11 +23,18 @@ export type MessageBarHandle = {
   clear: () => void;
 };
 
-const clampHeight = (h: number) => Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, h));
-
 // A phone's multiline input grows with its lines by itself; a browser's text
 // area keeps its rows, so there it is sized from its content.
 const growsByItself = Platform.OS !== 'web';
+
+/**
+ * The input's height bounds. A phone scales the text inside them by itself;
+ * in a browser the text is scaled by the app, and its box with it.
+ */
+export const inputBounds = (fontScale: number) => {
+  const k = growsByItself ? 1 : fontScale;
+  return { min: INPUT_MIN_HEIGHT * k, max: INPUT_MAX_HEIGHT * k };
+};
 
 type Props = {
   /** A thought has been stored: fly it. */
@@ -39,7 +46,9 @@ type Props = {
 export const MessageBar = React.memo(
   forwardRef<MessageBarHandle, Props>(function MessageBar({ onSend, onChange }, ref) {
     const [text, setText] = useState('');
-    const [webHeight, setWebHeight] = useState(INPUT_MIN_HEIGHT);
+    const fontScale = useFontScale();
+    const bounds = inputBounds(fontScale);
+    const [webHeight, setWebHeight] = useState(bounds.min);
     // Why the last thought could not be kept; it stays in the input meanwhile.
     const [failure, setFailure] = useState<string | null>(null);
     const input = useRef<TextInputInstance>(null);
@@ -52,10 +61,10 @@ export const MessageBar = React.memo(
         clear: () => {
           input.current?.clear();
           setText('');
-          setWebHeight(INPUT_MIN_HEIGHT);
+          setWebHeight(bounds.min);
         },
       }),
-      [],
+      [bounds.min],
     );
 
     const handleChange = (next: string) => {
@@ -71,7 +80,7 @@ export const MessageBar = React.memo(
       if (text === '') return;
       const thought = text;
       setText('');
-      setWebHeight(INPUT_MIN_HEIGHT);
+      setWebHeight(bounds.min);
       if (!(await thoughts.send(thought))) {
         setText((typed) => (typed === '' ? thought : `${thought}\n${typed}`));
         setFailure(writeFailureText('Your thought could not be saved, so it is still here.'));
@@ -81,12 +90,30 @@ export const MessageBar = React.memo(
       onSend(thought);
     };
 
+    // In a browser Enter sends and Shift+Enter starts a new line: the
+    // return key is "send", as on the phone's keyboard.
+    const webKeys = growsByItself
+      ? null
+      : {
+          onKeyPress: (e: {
+            nativeEvent: { key: string; shiftKey?: boolean; isComposing?: boolean };
+            preventDefault: () => void;
+          }) => {
+            const { key, shiftKey, isComposing } = e.nativeEvent;
+            if (key !== 'Enter' || shiftKey || isComposing) return;
+            e.preventDefault();
+            void handleSend();
+          },
+        };
+
     const webSizing = growsByItself
       ? null
       : {
           numberOfLines: 1,
           onContentSizeChange: (e: TextInputContentSizeChangeEvent) =>
-            setWebHeight(clampHeight(e.nativeEvent.contentSize.height)),
+            setWebHeight(
+              Math.min(bounds.max, Math.max(bounds.min, e.nativeEvent.contentSize.height)),
+            ),
         };
 
     return (
@@ -107,7 +134,11 @@ export const MessageBar = React.memo(
           <TextInput
             ref={input}
             {...webSizing}
-            style={[styles.input, growsByItself ? null : { height: webHeight }]}
+            {...(webKeys as object)}
+            style={[
+              scaledForWeb(styles.input, fontScale),
+              growsByItself ? null : { height: webHeight, minHeight: bounds.min },
+            ]}
             value={text}
             onChangeText={handleChange}
             placeholder="Type a message"

@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useFocusOnArrival } from './screenFocus';
 import { Text } from './Text';
 import { Colors, normalize, TextAligns, TextFontSize, TextFontWeights } from './tokens';
 import { Touchable } from './Touchable';
@@ -33,6 +34,9 @@ export function Header({
   style,
 }: HeaderProps) {
   const hasTitle = title !== undefined && title !== null && title !== '';
+  // The title is the screen's heading: arriving on the screen moves the focus to it.
+  const heading = useRef(null);
+  useFocusOnArrival(heading);
   return (
     <View style={[styles.row, style]} testID="header">
       <Side
@@ -44,8 +48,10 @@ export function Header({
       />
       {hasTitle ? (
         <Text
+          ref={heading}
           testID="header-title"
           accessibilityRole={onTitlePress ? 'button' : 'header'}
+          aria-level={1}
           onPress={onTitlePress}
           numberOfLines={1}
           fontSize={TextFontSize.H3}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { isReducedMotion, useReducedMotion } from './motion';
 import { Colors } from './tokens';
 
 const FADE_MS = 600;
@@ -80,6 +81,8 @@ export function LazyImage({
 }: LazyImageProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [spinning, setSpinning] = useState(true);
+  // With reduced motion a picture appears and goes at once (read when it happens).
+  useReducedMotion();
   const key = sourceKey(src);
   const shownKey = useRef(key);
 
@@ -89,7 +92,7 @@ export function LazyImage({
     shownKey.current = key;
     Animated.timing(opacity, {
       toValue: 0,
-      duration: FADE_MS,
+      duration: isReducedMotion() ? 0 : FADE_MS,
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start(({ finished }) => {
       if (finished) setSpinning(true);
@@ -101,7 +104,7 @@ export function LazyImage({
   const handleLoad: ImageProps['onLoad'] = (event) => {
     Animated.timing(opacity, {
       toValue: 1,
-      duration: FADE_MS,
+      duration: isReducedMotion() ? 0 : FADE_MS,
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start(({ finished }) => {
       if (finished) setSpinning(false);

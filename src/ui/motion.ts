@@ -1,20 +1,41 @@
-import { AccessibilityInfo, Platform } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
+
+import { createValueStore } from '../lib/valueStore';
+import { watchReduceMotion } from '../platform/reduceMotion';
 
 /** Whether animations run on the native side (the browser has none). */
 export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
-// Whether the user asked the system for less motion; read once at load and
-// kept up to date, so that an animation can ask at the moment it starts.
-let reduced = false;
+// One reading of the system's "reduce motion" setting for the whole app,
+// started with the first reader and kept for the run.
+const reduceMotion = createValueStore(false);
+let watching = false;
 
-AccessibilityInfo.isReduceMotionEnabled?.()
-  .then((value) => {
-    reduced = Boolean(value);
-  })
-  .catch(() => {});
-AccessibilityInfo.addEventListener?.('reduceMotionChanged', (value) => {
-  reduced = Boolean(value);
-});
+function startWatching() {
+  if (watching) return;
+  watching = true;
+  watchReduceMotion((reduced) => reduceMotion.set(reduced));
+}
+
+const subscribe = (listener: () => void) => {
+  startWatching();
+  return reduceMotion.subscribe(listener);
+};
+
+/** Whether the user asked the system for less motion; follows changes of the setting. */
+export function useReducedMotion(): boolean {
+  return useSyncExternalStore(subscribe, reduceMotion.get, reduceMotion.get);
+}
+
+/** The setting as it stands, for code that is not a component. */
+export function isReducedMotion(): boolean {
+  startWatching();
+  return reduceMotion.get();
+}
+
+/** A fade of `ms`, or an instant one when motion is reduced. */
+export const fadeDuration = (ms: number, reduced: boolean): number => (reduced ? 0 : ms);
 
 /** An animation's length: none at all when the user asked for reduced motion. */
-export const motionMs = (ms: number): number => (reduced ? 0 : ms);
+export const motionMs = (ms: number): number => (isReducedMotion() ? 0 : ms);

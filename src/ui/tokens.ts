@@ -1,7 +1,8 @@
-import { Dimensions } from 'react-native';
+import { appWindowSize } from '../platform/windowMetrics';
 
-// Read once at load: sizes do not follow rotation or window changes.
-const window = Dimensions.get('window');
+// Read once at load: sizes do not follow rotation or window changes. In a
+// desktop browser this is the phone-shaped column the app draws in.
+const window = appWindowSize();
 
 export const deviceWidth = window.width;
 export const deviceHeight = window.height;

@@ -1,10 +1,12 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import React, { useCallback, useEffect, useState } from 'react';
-import { Dimensions } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { useReducedMotion } from '../../ui/motion';
+import { deviceWidth } from '../../ui/tokens';
 
 import { useDrawerSide } from '../DrawerProvider';
 import { APP_ROUTES, type HomeDrawerParamList } from '../routes';
 import { CustomDrawerContent, MusicDrawerContent } from './drawerContents';
+import { DrawerPanel, UnderDrawer } from './DrawerPanel';
 import { HomeTabs } from './HomeTabs';
 import { screens } from './screens';
 
@@ -12,22 +14,33 @@ const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 
 export const DRAWER_WIDTH_RATIO = 0.75;
 
+const screenLayout = ({ children }: { children: React.ReactElement }) => (
+  <UnderDrawer>{children}</UnderDrawer>
+);
+
 /** The side drawer: the menu on the left, the music list on the right. */
 export function HomeDrawer() {
   const side = useDrawerSide();
   // Zero on the very first frame so the closed drawer never flashes in.
   const [width, setWidth] = useState(0);
   useEffect(() => {
-    const frame = requestAnimationFrame(() =>
-      setWidth(Dimensions.get('window').width * DRAWER_WIDTH_RATIO),
-    );
+    const frame = requestAnimationFrame(() => setWidth(deviceWidth * DRAWER_WIDTH_RATIO));
     return () => cancelAnimationFrame(frame);
   }, []);
 
   const drawerContent = useCallback(
-    (props: DrawerContentComponentProps) =>
-      side === 'right' ? <MusicDrawerContent /> : <CustomDrawerContent {...props} />,
+    (props: DrawerContentComponentProps) => (
+      <DrawerPanel>
+        {side === 'right' ? <MusicDrawerContent /> : <CustomDrawerContent {...props} />}
+      </DrawerPanel>
+    ),
     [side],
+  );
+  // In a browser the drawer slides by a CSS transition; reduced motion turns it off.
+  const reducedMotion = useReducedMotion();
+  const drawerStyle = useMemo(
+    () => ({ width, ...(reducedMotion ? ({ transition: 'none' } as object) : null) }),
+    [width, reducedMotion],
   );
 
   return (
@@ -40,8 +53,9 @@ export function HomeDrawer() {
         drawerType: 'front',
         swipeEnabled: false,
         swipeEdgeWidth: 0,
-        drawerStyle: { width },
+        drawerStyle,
       }}
+      screenLayout={screenLayout}
     >
       <Drawer.Screen name={APP_ROUTES.HOME.MAIN} component={HomeTabs} />
       <Drawer.Screen name={APP_ROUTES.HOME.GALLERY} component={screens.MemoriesScreen} />

@@ -1,15 +1,15 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import React from 'react';
-import { Dimensions } from 'react-native';
 
 import { useSetting } from '../../settings/SettingsProvider';
+import { deviceWidth } from '../../ui/tokens';
 import { APP_ROUTES, type HomeTabsParamList } from '../routes';
 import { screens } from './screens';
 
 const Tabs = createMaterialTopTabNavigator<HomeTabsParamList>();
 
 const noTabBar = () => null;
-const initialLayout = { width: Dimensions.get('window').width };
+const initialLayout = { width: deviceWidth };
 
 /** Pager swiping belongs to it only while no scene has been downloaded. */
 export const pagerSwipeEnabled = (backgroundsDownloaded: readonly string[]) =>

@@ -1,0 +1,76 @@
+// The accessibility audit every screen of the end-to-end suite goes through:
+// axe-core injected into the page, run against WCAG 2.2 A and AA and the
+// usual best practices. Critical and serious findings fail the test unless
+// the caller allows them by rule and element (the product's own colours).
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import fs from 'node:fs';
+
+const require = createRequire(import.meta.url);
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+const SEVERE = new Set(['critical', 'serious']);
+
+/**
+ * Colour contrast of the product's own colours, which stay as they are: each
+ * entry allows `color-contrast` on elements whose text is one of these.
+ */
+export const PRODUCT_COLOURS = [
+  // "Tap to light candle": PRIMARY (#00A2B0) on white.
+  { rule: 'color-contrast', text: /^Tap to light candle$/ },
+  // The thought field's placeholder and "Send": PRIMARY and white on PRIMARY at C4.
+  { rule: 'color-contrast', text: /^Send$/ },
+  { rule: 'color-contrast', selector: /textarea/, text: /^$/ },
+  // The loved one's name in white over the scene.
+  { rule: 'color-contrast', name: true },
+];
+
+/** Runs axe on the page as it is now; returns the critical and serious findings. */
+export async function audit(page) {
+  const injected = await page.evaluate(() => typeof window.axe !== 'undefined');
+  if (!injected) await page.addScriptTag({ content: AXE_SOURCE });
+  const results = await page.evaluate(
+    (tags) => window.axe.run(document, { runOnly: { type: 'tag', values: tags } }),
+    TAGS,
+  );
+  return results.violations
+    .filter((v) => SEVERE.has(v.impact))
+    .flatMap((v) =>
+      v.nodes.map((n) => ({
+        rule: v.id,
+        impact: v.impact,
+        selector: n.target.join(' '),
+        html: n.html,
+        summary: n.failureSummary,
+      })),
+    );
+}
+
+const textOf = (html) =>
+  html
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+const allowedBy = (finding, allow) =>
+  allow.some(
+    (a) =>
+      a.rule === finding.rule &&
+      (!a.selector || a.selector.test(finding.selector) || a.selector.test(finding.html)) &&
+      (!a.text || a.text.test(textOf(finding.html))) &&
+      (!a.html || a.html.test(finding.html)),
+  );
+
+/**
+ * Fails with every critical or serious finding of axe on the page, except
+ * those `allow` names (by rule, and by selector, element html or text).
+ */
+export async function expectAccessible(page, allow = [], label = '') {
+  const findings = (await audit(page)).filter((f) => !allowedBy(f, allow));
+  assert.deepEqual(
+    findings.map((f) => `${f.rule} (${f.impact}) ${f.selector}: ${f.html.slice(0, 160)}`),
+    [],
+    `accessibility findings${label ? ` on ${label}` : ''}`,
+  );
+}

@@ -1,0 +1,66 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { focusView, rememberFocus, setInert } from '../../platform/focus';
+import { useEscape } from '../../ui';
+
+/**
+ * The drawer's content as keyboards and screen readers meet it: out of
+ * reach while the drawer is closed; while it is open the focus is in it,
+ * Escape closes it, and closing gives the focus back to the opener.
+ */
+export function DrawerPanel({ children }: { children: React.ReactNode }) {
+  const open = useDrawerStatus() === 'open';
+  const navigation = useNavigation();
+  const panel = useRef<React.ComponentRef<typeof View>>(null);
+  const giveBack = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    setInert(panel.current, !open);
+    if (open) {
+      giveBack.current = rememberFocus();
+      // The panel's heading, or the panel itself when it has none.
+      const node = panel.current as unknown as { querySelector?: (s: string) => unknown } | null;
+      const heading = node?.querySelector?.('[role="heading"]') as typeof panel.current | undefined;
+      focusView(heading ?? panel.current);
+    } else if (giveBack.current) {
+      giveBack.current();
+      giveBack.current = null;
+    }
+  }, [open]);
+
+  useEscape(() => navigation.dispatch(DrawerActions.closeDrawer()), open);
+
+  return (
+    <View
+      ref={panel}
+      style={styles.panel}
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      testID="drawer-panel"
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The screens under the drawer: out of reach while the drawer is open over them. */
+export function UnderDrawer({ children }: { children: React.ReactNode }) {
+  const open = useDrawerStatus() === 'open';
+  const screen = useRef<React.ComponentRef<typeof View>>(null);
+  useEffect(() => setInert(screen.current, open), [open]);
+  return (
+    <View
+      ref={screen}
+      style={styles.panel}
+      accessibilityElementsHidden={open}
+      importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ panel: { flex: 1 } });

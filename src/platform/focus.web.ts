@@ -1,0 +1,78 @@
+type Node = unknown;
+
+const asElement = (node: Node): HTMLElement | null =>
+  typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+
+/** Moves the keyboard and screen-reader focus to a view (a heading, a dialog's title). */
+export function focusView(node: Node | null | undefined): void {
+  const element = asElement(node);
+  if (!element) return;
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus({ preventScroll: true });
+}
+
+/** Remembers what has the focus now; the function returned gives it back. */
+export function rememberFocus(): () => void {
+  const before = typeof document !== 'undefined' ? document.activeElement : null;
+  return () => {
+    if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+  };
+}
+
+// While one of the UI kit's modal layers is up it handles Escape itself.
+const modalOpen = () => document.querySelector('[aria-modal="true"][role="dialog"]') !== null;
+
+/** Calls `onEscape` when Escape is pressed and no modal layer is up. */
+export function watchEscape(onEscape: () => void): () => void {
+  if (typeof document === 'undefined') return () => {};
+  const listener = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || modalOpen()) return;
+    event.preventDefault();
+    onEscape();
+  };
+  // Capturing: text fields stop their keys from bubbling.
+  document.addEventListener('keydown', listener, true);
+  return () => document.removeEventListener('keydown', listener, true);
+}
+
+/** Takes a view and everything in it out of the tab order and the accessibility tree. */
+export function setInert(node: unknown, inert: boolean): void {
+  const element = asElement(node);
+  if (!element) return;
+  element.inert = inert;
+  if (inert && element.contains(document.activeElement)) {
+    (document.activeElement as HTMLElement | null)?.blur();
+  }
+}
+
+// Browsers announce changes of a live region; the memorial keeps one.
+let liveRegion: HTMLElement | null = null;
+function region(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  if (liveRegion?.isConnected) return liveRegion;
+  liveRegion = document.createElement('div');
+  liveRegion.setAttribute('role', 'status');
+  liveRegion.setAttribute('aria-live', 'polite');
+  liveRegion.setAttribute('data-testid', 'announcer');
+  Object.assign(liveRegion.style, {
+    position: 'absolute',
+    width: '1px',
+    height: '1px',
+    overflow: 'hidden',
+    clip: 'rect(0 0 0 0)',
+    whiteSpace: 'nowrap',
+  });
+  document.body.appendChild(liveRegion);
+  return liveRegion;
+}
+
+/** Tells screen reader users something that happened out of their sight. */
+export function announce(message: string): void {
+  const live = region();
+  if (!live) return;
+  // Emptied first so that the same words said twice are read twice.
+  live.textContent = '';
+  setTimeout(() => {
+    live.textContent = message;
+  }, 50);
+}

@@ -1,0 +1,24 @@
+import { AccessibilityInfo } from 'react-native';
+
+export type ReduceMotionListener = (reduced: boolean) => void;
+
+/**
+ * Follows the system's "reduce motion" setting: calls `onChange` with its
+ * current value once known and again whenever the user changes it.
+ */
+export function watchReduceMotion(onChange: ReduceMotionListener): () => void {
+  let live = true;
+  AccessibilityInfo.isReduceMotionEnabled().then(
+    (reduced) => {
+      if (live) onChange(reduced);
+    },
+    () => {},
+  );
+  const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (reduced) =>
+    onChange(reduced),
+  );
+  return () => {
+    live = false;
+    subscription.remove();
+  };
+}

@@ -1,0 +1,13 @@
+export type ReduceMotionListener = (reduced: boolean) => void;
+
+const QUERY = '(prefers-reduced-motion: reduce)';
+
+/** The browser's `prefers-reduced-motion`, now and whenever it changes. */
+export function watchReduceMotion(onChange: ReduceMotionListener): () => void {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return () => {};
+  const query = window.matchMedia(QUERY);
+  const listener = (event: MediaQueryListEvent) => onChange(event.matches);
+  onChange(query.matches);
+  query.addEventListener('change', listener);
+  return () => query.removeEventListener('change', listener);
+}

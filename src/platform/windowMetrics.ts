@@ -1,0 +1,29 @@
+import { Dimensions, PixelRatio } from 'react-native';
+
+export type WindowSize = { width: number; height: number };
+
+/** The size the app lays itself out in: on a phone, the window. */
+export function appWindowSize(): WindowSize {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
+}
+
+/** On a phone the app fills the window: there is no column to draw. */
+export const drawsInColumn = false;
+
+/**
+ * The user's text size as a factor of the standard size. Phones scale text
+ * by themselves; this is for the boxes that text sits in.
+ */
+export function systemFontScale(): number {
+  return PixelRatio.getFontScale();
+}
+
+/** Calls `onChange` when the user changes the text size while the app runs. */
+export function watchFontScale(onChange: (scale: number) => void): () => void {
+  const subscription = Dimensions.addEventListener(
+    'change',
+    ({ window }: { window: { fontScale: number } }) => onChange(window.fontScale),
+  );
+  return () => subscription.remove();
+}

@@ -1,0 +1,29 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, type RefObject } from 'react';
+
+import { focusView } from '../platform/focus';
+
+/**
+ * Moves the focus to `ref` (a screen's heading) whenever the screen it is in
+ * comes to the front, so a screen reader announces where the user now is.
+ */
+export function useFocusOnArrival(ref: RefObject<unknown>): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    let frame: ReturnType<typeof requestAnimationFrame> | null = null;
+    const focus = () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        focusView(ref.current as Parameters<typeof focusView>[0]);
+      });
+    };
+    if (navigation.isFocused()) focus();
+    const unsubscribe = navigation.addListener('focus', focus);
+    return () => {
+      unsubscribe();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [navigation, ref]);
+}
