@@ -14,16 +14,22 @@ const SEVERE = new Set(['critical', 'serious']);
 
 /**
  * Colour contrast of the product's own colours, which stay as they are: each
- * entry allows `color-contrast` on elements whose text is one of these.
+ * entry allows `color-contrast` for one text colour on one background, where
+ * the product puts it (axe reports both colours in its summary).
  */
+const pair = (fg, bg) => new RegExp(`foreground color: ${fg}, background color: ${bg}`, 'i');
 export const PRODUCT_COLOURS = [
-  // "Tap to light candle": PRIMARY (#00A2B0) on white.
-  { rule: 'color-contrast', text: /^Tap to light candle$/ },
-  // The thought field's placeholder and "Send": PRIMARY and white on PRIMARY at C4.
-  { rule: 'color-contrast', text: /^Send$/ },
-  { rule: 'color-contrast', selector: /textarea/, text: /^$/ },
-  // The loved one's name in white over the scene.
-  { rule: 'color-contrast', name: true },
+  // "Send": white on PRIMARY (#00A2B0) at alpha C4, over white.
+  { rule: 'color-contrast', text: /^Send$/, summary: pair('#ffffff', '#3bb7c2') },
+  // Button labels of the DEFAULT type: white on PRIMARY2.
+  { rule: 'color-contrast', summary: pair('#ffffff', '#51b8c0') },
+  // ACCENT button labels and PRIMARY2 texts on white.
+  { rule: 'color-contrast', summary: pair('#51b8c0', '#ffffff') },
+  // PRIMARY texts on white ("Tap to light candle", links, the name field's placeholder).
+  { rule: 'color-contrast', summary: pair('#00a2b0', '#ffffff') },
+  // The menu's secondary rows (GRAY2) and version line (GRAY), on white.
+  { rule: 'color-contrast', text: /^(Privacy|Feedback)$/, summary: pair('#858788', '#ffffff') },
+  { rule: 'color-contrast', text: /^Version /, summary: pair('#8ea0aa', '#ffffff') },
 ];
 
 /** Runs axe on the page as it is now; returns the critical and serious findings. */
@@ -53,10 +59,13 @@ const textOf = (html) =>
     .replace(/\s+/g, ' ')
     .trim();
 
+// An entry names its elements: a rule alone allows nothing.
 const allowedBy = (finding, allow) =>
   allow.some(
     (a) =>
       a.rule === finding.rule &&
+      (a.selector || a.text || a.html || a.summary) &&
+      (!a.summary || a.summary.test(finding.summary)) &&
       (!a.selector || a.selector.test(finding.selector) || a.selector.test(finding.html)) &&
       (!a.text || a.text.test(textOf(finding.html))) &&
       (!a.html || a.html.test(finding.html)),

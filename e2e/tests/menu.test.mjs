@@ -90,7 +90,7 @@ test('"Invite a friend" in a browser copies the invitation', async () => {
       /^Love never dies\. Download Kindlow to remember your loved ones\.\r\n\r\nGet it for free at\n(https:\/\/[^/]+\/en\/share\/share_more)?$/,
     );
     assert.equal(await page.getByText('Share to').count(), 0, 'no share-target sheet');
-    const confirmation = page.getByRole('alertdialog', { name: 'Copied' });
+    const confirmation = page.getByRole('dialog', { name: 'Copied' });
     await confirmation.waitFor();
     await screenshot(page, 'menu-invite-copied');
     await confirmation.getByRole('button', { name: 'OK' }).click();
@@ -105,7 +105,7 @@ test('"Feedback": "No" opens the feedback page, "Yes" then "Not now" does nothin
   const { context, page, errors } = await openMenu();
   try {
     await button(page, 'Feedback').click();
-    const ask = page.getByRole('alertdialog', { name: 'Feedback' });
+    const ask = page.getByRole('dialog', { name: 'Feedback' });
     await ask.getByText('Are you having a good experience using Kindlow?').waitFor();
     await screenshot(page, 'menu-feedback');
     await ask.getByRole('button', { name: 'No' }).click();
@@ -120,10 +120,10 @@ test('"Feedback": "No" opens the feedback page, "Yes" then "Not now" does nothin
     await button(page, 'Menu').click();
     await button(page, 'Feedback').click();
     await page
-      .getByRole('alertdialog', { name: 'Feedback' })
+      .getByRole('dialog', { name: 'Feedback' })
       .getByRole('button', { name: 'Yes' })
       .click();
-    const review = page.getByRole('alertdialog', { name: 'Great!' });
+    const review = page.getByRole('dialog', { name: 'Great!' });
     await review.getByText("We'd love it if you left a review.").waitFor();
     await review.getByRole('button', { name: 'Not now' }).click();
     await review.waitFor({ state: 'detached' });

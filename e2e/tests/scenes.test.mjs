@@ -59,10 +59,14 @@ async function swipePagerTo(page, fromX, toX, expected) {
   assert.equal(await homePage(page), expected);
 }
 
-/** The control of that name on the page in view (other pager pages lie beside it). */
+/**
+ * The control of that name on the page in view (other pager pages lie beside
+ * it). A scene tile's name goes on with its state ("Night sky, downloaded").
+ */
 async function onScreen(page, name) {
   const width = page.viewportSize().width;
-  for (const candidate of await page.getByRole('button', { name, exact: true }).all()) {
+  const named = name === 'Back' ? { name, exact: true } : { name: new RegExp(`^${name}, `) };
+  for (const candidate of await page.getByRole('button', named).all()) {
     const box = await candidate.boundingBox();
     if (box && box.x >= 0 && box.x < width) return candidate;
   }
@@ -157,14 +161,13 @@ test('a downloaded scene shows behind the candle, stays after a reload, and take
     });
     const nightSky = await onScreen(page, 'Night sky');
     await nightSky.click();
-    await page.waitForSelector('[aria-busy="true"]');
-    assert.equal(await nightSky.getAttribute('aria-busy'), 'true');
+    await page.getByRole('button', { name: 'Night sky, downloading' }).waitFor();
     await screenshot(page, 'scenes-downloading');
     release();
     await page.waitForFunction(
       () => localStorage.getItem('com.kindlowapp:backgroundsDownloaded') !== '[]',
     );
-    await page.waitForSelector('[aria-busy="true"]', { state: 'detached' });
+    await page.getByRole('button', { name: 'Night sky, downloaded' }).first().waitFor();
     assert.deepEqual(await downloadedList(page), [{ name: 'NIGHT_SKY' }]);
     assert.equal(await stored(page, 'currentTheme'), 'CLOUDS', 'a download does not select');
 
@@ -173,7 +176,7 @@ test('a downloaded scene shows behind the candle, stays after a reload, and take
     await page.waitForFunction(
       () => localStorage.getItem('com.kindlowapp:currentTheme') === 'NIGHT_SKY',
     );
-    assert.equal(await nightSky.getAttribute('aria-selected'), 'true');
+    assert.equal(await nightSky.getAttribute('aria-label'), 'Night sky, current scene');
     await page.waitForTimeout(700);
     await screenshot(page, 'scenes-selected');
 
@@ -220,7 +223,7 @@ test('a scene missing from the bucket shows an alert and stores nothing', async 
       route.fulfill({ status: 404, body: 'Not found' }),
     );
     await (await onScreen(page, 'Ocean view')).click();
-    const dialog = page.getByRole('alertdialog');
+    const dialog = page.getByRole('dialog');
     await dialog.waitFor();
     const title = await dialog.getAttribute('aria-label');
     assert.ok(title && title.length > 0, 'the alert has the error as its title');
@@ -228,7 +231,10 @@ test('a scene missing from the bucket shows an alert and stores nothing', async 
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
     assert.deepEqual(await downloadedList(page), []);
-    assert.notEqual(await (await onScreen(page, 'Ocean view')).getAttribute('aria-busy'), 'true');
+    assert.equal(
+      await (await onScreen(page, 'Ocean view')).getAttribute('aria-label'),
+      'Ocean view, not downloaded',
+    );
     assert.equal(await homePage(page), 'SCENES');
     assert.deepEqual(errors, []);
   } finally {

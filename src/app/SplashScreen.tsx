@@ -51,6 +51,8 @@ export function SplashScreen() {
         contentFit="fill"
         transition={0}
         accessible={false}
+        accessibilityLabel=""
+        aria-hidden
       />
       <Icon
         icon={Icons.KindlowTagline}

@@ -16,6 +16,7 @@ export const CandleStick = React.memo(function CandleStick() {
         contentFit="contain"
         transition={0}
         accessible={false}
+        accessibilityLabel=""
         aria-hidden
       />
     </View>

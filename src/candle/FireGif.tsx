@@ -107,6 +107,7 @@ export const FireGif = React.memo(function FireGif() {
           style={styles.image}
           transition={0}
           accessible={false}
+          accessibilityLabel=""
           aria-hidden
           testID="flame-lighting"
         />
@@ -121,6 +122,7 @@ export const FireGif = React.memo(function FireGif() {
             style={StyleSheet.absoluteFill}
             transition={0}
             accessible={false}
+            accessibilityLabel=""
             aria-hidden
           />
         </Animated.View>

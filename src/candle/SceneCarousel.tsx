@@ -26,6 +26,8 @@ const ScenePage = React.memo(function ScenePage({ scene }: { scene: Scene }) {
       // <img> starts the browser's own image drag instead of a swipe.
       resizeMode="cover"
       accessibilityLabel={scene.fullName}
+      // The scene is the backdrop: screen readers pass over it.
+      aria-hidden
       accessibilityIgnoresInvertColors
       testID="scene-page"
     />

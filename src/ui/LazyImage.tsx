@@ -120,7 +120,14 @@ export function LazyImage({
     <View style={[styles.frame, flat]}>
       <Animated.View style={[styles.picture, { opacity }]}>
         {imageSource !== null ? (
-          <Image {...rest} source={imageSource} style={image} onLoad={handleLoad} />
+          <Image
+            // A picture without a name is decoration (its control carries the name).
+            {...rest}
+            accessibilityLabel={rest.accessibilityLabel ?? rest.alt ?? ''}
+            source={imageSource}
+            style={image}
+            onLoad={handleLoad}
+          />
         ) : null}
       </Animated.View>
       {spinning ? (

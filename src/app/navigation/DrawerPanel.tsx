@@ -1,5 +1,5 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -31,7 +31,9 @@ export function DrawerPanel({ children }: { children: React.ReactNode }) {
     }
   }, [open]);
 
-  useEscape(() => navigation.dispatch(DrawerActions.closeDrawer()), open);
+  // A screen pushed over the open drawer takes Escape first (it goes back).
+  const onTop = useIsFocused();
+  useEscape(() => navigation.dispatch(DrawerActions.closeDrawer()), open && onTop);
 
   return (
     <View

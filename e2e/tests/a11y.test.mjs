@@ -1,0 +1,118 @@
+// The accessibility audit of every screen and state the app has built, as a
+// screen reader user meets them. New screens join the list as they land.
+import { after, test } from 'node:test';
+
+import { expectAccessible, PRODUCT_COLOURS } from '../lib/a11y.mjs';
+import { closeBrowser, openApp, setStored, tapLightUpArea, waitForHome } from '../lib/app.mjs';
+
+after(closeBrowser);
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+async function home(options) {
+  const opened = await openApp(options);
+  await waitForHome(opened.page);
+  await button(opened.page, 'Light the candle').waitFor();
+  return opened;
+}
+
+async function fromMenu(page, item) {
+  await button(page, 'Menu').click();
+  await button(page, item).click();
+}
+
+/** Waits until the open drawer has come to rest inside the window. */
+async function drawerAtRest(page) {
+  await page.waitForFunction(() => {
+    const panel = [...document.querySelectorAll('[data-testid="drawer-panel"]')].find(
+      (el) => !el.closest('[inert]'),
+    );
+    const box = panel?.getBoundingClientRect();
+    return !!box && box.left >= 0 && box.right <= window.innerWidth + 0.5;
+  });
+  await page.waitForTimeout(100);
+}
+
+/** Closes what is open (a dialog, a drawer, a pushed screen) and lets it slide away. */
+async function escape(page) {
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(450);
+}
+
+test('the memorial, its drawers and the congratulation pass the audit', async () => {
+  const { context, page } = await home();
+  try {
+    await page.getByText('Tap to light candle').waitFor();
+    await page.waitForTimeout(700); // the hint fades in
+    await expectAccessible(page, PRODUCT_COLOURS, 'first start');
+
+    await button(page, 'Menu').click();
+    await drawerAtRest(page);
+    await expectAccessible(page, PRODUCT_COLOURS, 'the menu drawer');
+    await escape(page);
+
+    await button(page, 'Music').click();
+    await drawerAtRest(page);
+    await expectAccessible(page, PRODUCT_COLOURS, 'the music drawer');
+    await escape(page);
+
+    // Two days lit before: this lighting reaches the first milestone.
+    await setStored(page, { litStrike: '2' });
+    await page.reload();
+    await waitForHome(page);
+    await tapLightUpArea(page);
+    await page.getByTestId('flame-burning').waitFor();
+    const dialog = page.getByRole('dialog', { name: 'Well done' });
+    await dialog.waitFor();
+    await page.waitForTimeout(400);
+    await expectAccessible(page, PRODUCT_COLOURS, 'the congratulation');
+    await escape(page);
+    await dialog.waitFor({ state: 'detached' });
+    await expectAccessible(page, PRODUCT_COLOURS, 'a burning candle');
+  } finally {
+    await context.close();
+  }
+});
+
+test('the screens the menu opens pass the audit', async () => {
+  const { context, page } = await home();
+  try {
+    for (const [item, label] of [
+      ['Daily ritual', 'the daily ritual'],
+      ['Personalise', 'the name screen'],
+      ['Memorials', 'the scenes screen'],
+      ['Grief quotes', 'the quotes screen'],
+      ['Memories', 'the memories screen'],
+      ['Privacy', 'the web view'],
+    ]) {
+      await fromMenu(page, item);
+      await page.waitForTimeout(600); // the screen slides in
+      await expectAccessible(page, PRODUCT_COLOURS, label);
+      await escape(page); // back to the home screens, the drawer still open
+      await escape(page); // and the drawer closed
+    }
+
+    await fromMenu(page, 'Daily ritual');
+    await button(page, 'Set a reminder').click();
+    await page.waitForTimeout(600);
+    await expectAccessible(page, PRODUCT_COLOURS, 'the reminder');
+  } finally {
+    await context.close();
+  }
+});
+
+test('the browser alert passes the audit', async () => {
+  const { context, page } = await home();
+  try {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    });
+    await fromMenu(page, 'Invite a friend');
+    await page.getByRole('dialog', { name: 'Copied' }).waitFor();
+    await page.waitForTimeout(300);
+    await expectAccessible(page, PRODUCT_COLOURS, 'the alert');
+  } finally {
+    await context.close();
+  }
+});
