@@ -2,6 +2,7 @@ import { DrawerActions } from '@react-navigation/native';
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { rememberFocus } from '../platform/focus';
 import { navigationRef } from './navigationRef';
 
 export type DrawerSide = 'left' | 'right';
@@ -12,6 +13,17 @@ type DrawerActionsValue = {
   openLeftDrawer: () => void;
   openRightDrawer: () => void;
 };
+
+// What had the focus when the drawer was asked to open (the menu or music
+// button): closing the drawer gives the focus back to it.
+let giveFocusBack: (() => void) | null = null;
+
+/** Gives the focus back to what opened the drawer, once the screen under it is reachable again. */
+export function returnFocusToDrawerOpener(): void {
+  const restore = giveFocusBack;
+  giveFocusBack = null;
+  if (restore) requestAnimationFrame(restore);
+}
 
 const SideContext = createContext<DrawerSide | null>(null);
 const ActionsContext = createContext<DrawerActionsValue | null>(null);
@@ -30,6 +42,7 @@ export function DrawerProvider({ children }: { children: React.ReactNode }) {
 
   const actions = useMemo<DrawerActionsValue>(() => {
     const open = (next: DrawerSide) => {
+      giveFocusBack = rememberFocus();
       setSide(next);
       Keyboard.dismiss();
       if (timer.current) clearTimeout(timer.current);

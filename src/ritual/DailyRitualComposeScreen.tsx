@@ -99,7 +99,9 @@ export function DailyRitualComposeScreen({ navigation, route }: Props) {
       <Header leftIcon={<BackArrowButtonGray />} leftLabel="Back" onLeftPress={close} />
       <RitualLayout.Container>
         <RitualLayout.Content>
-          <RitualLayout.Title style={styles.title}>Daily ritual</RitualLayout.Title>
+          <RitualLayout.Title heading style={styles.title}>
+            Daily ritual
+          </RitualLayout.Title>
           {view !== 'editing' ? (
             <RitualLayout.Subtitle style={styles.subtitle}>
               {'Research shows daily rituals\n can help with the grieving process'}

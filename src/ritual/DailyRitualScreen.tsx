@@ -35,7 +35,9 @@ export function DailyRitualScreen({ navigation }: Props) {
       <Header leftIcon={<BackArrowButtonGray />} leftLabel="Back" onLeftPress={navigation.goBack} />
       <RitualLayout.Container>
         <RitualLayout.Content>
-          <RitualLayout.Title style={styles.title}>Daily ritual</RitualLayout.Title>
+          <RitualLayout.Title heading style={styles.title}>
+            Daily ritual
+          </RitualLayout.Title>
           <RitualLayout.Subtitle style={styles.subtitle}>
             {'Research shows daily rituals\n can help with the grieving process'}
           </RitualLayout.Subtitle>

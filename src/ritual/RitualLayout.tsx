@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import {
   Image,
   ScrollView,
@@ -16,14 +16,19 @@ import {
   TextFontSize,
   TextFontWeights,
   type TextProps,
+  useFocusOnArrival,
 } from '../ui';
 
-const background = require('../assets/images/daily-ritual-background.png');
-
-/** Text styles and containers shared by the daily-ritual screens. */
-export const RitualLayout = {
-  Title: (props: TextProps) => (
+/**
+ * A ritual screen's title. As the screen's `heading` it takes the focus when
+ * the screen comes to the front, so a screen reader says where the user is.
+ */
+function ScreenTitle({ heading, ...props }: TextProps & { heading?: boolean }) {
+  const ref = useRef(null);
+  useFocusOnArrival(heading ? ref : NO_HEADING);
+  return (
     <Text
+      ref={ref}
       accessibilityRole="header"
       fontSize={TextFontSize.H1_1}
       fontWeight={TextFontWeights.BOLD}
@@ -31,7 +36,15 @@ export const RitualLayout = {
       textAlign={TextAligns.CENTER}
       {...props}
     />
-  ),
+  );
+}
+const NO_HEADING = { current: null };
+
+const background = require('../assets/images/daily-ritual-background.png');
+
+/** Text styles and containers shared by the daily-ritual screens. */
+export const RitualLayout = {
+  Title: ScreenTitle,
   Subtitle: (props: TextProps) => (
     <Text
       fontSize={TextFontSize.H4}

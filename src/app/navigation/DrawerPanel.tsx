@@ -3,7 +3,8 @@ import { DrawerActions, useIsFocused, useNavigation } from '@react-navigation/na
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { focusView, rememberFocus, setInert } from '../../platform/focus';
+import { focusView, setInert } from '../../platform/focus';
+import { returnFocusToDrawerOpener } from '../DrawerProvider';
 import { useEscape } from '../../ui';
 
 /**
@@ -15,19 +16,19 @@ export function DrawerPanel({ children }: { children: React.ReactNode }) {
   const open = useDrawerStatus() === 'open';
   const navigation = useNavigation();
   const panel = useRef<React.ComponentRef<typeof View>>(null);
-  const giveBack = useRef<(() => void) | null>(null);
+  const wasOpen = useRef(false);
 
   useEffect(() => {
     setInert(panel.current, !open);
     if (open) {
-      giveBack.current = rememberFocus();
+      wasOpen.current = true;
       // The panel's heading, or the panel itself when it has none.
       const node = panel.current as unknown as { querySelector?: (s: string) => unknown } | null;
       const heading = node?.querySelector?.('[role="heading"]') as typeof panel.current | undefined;
       focusView(heading ?? panel.current);
-    } else if (giveBack.current) {
-      giveBack.current();
-      giveBack.current = null;
+    } else if (wasOpen.current) {
+      wasOpen.current = false;
+      returnFocusToDrawerOpener();
     }
   }, [open]);
 
