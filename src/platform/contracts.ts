@@ -14,6 +14,8 @@ import type { DocumentPicker } from './documentPicker.types';
 import * as files from './files';
 import * as fileSharing from './fileSharing';
 import type { FileSharing } from './fileSharing.types';
+import * as focus from './focus';
+import type { FocusAdapter } from './focus.types';
 import type { FilesAdapter } from './files.types';
 import * as keyValueStore from './keyValueStore';
 import type { KeyValueStoreAdapter } from './keyValueStore.types';
@@ -24,12 +26,16 @@ import type { LinkingAdapter } from './linking.types';
 import * as notifications from './notifications';
 import * as pictureStorage from './pictureStorage';
 import type { PictureStorage } from './pictureStorage.types';
+import * as reduceMotion from './reduceMotion';
+import type { ReduceMotionAdapter } from './reduceMotion.types';
 import type { NotificationsAdapter } from './notifications.types';
 import * as photoLibrary from './photoLibrary';
 import type { PhotoLibraryAdapter } from './photoLibrary.types';
 import * as share from './share';
 import type { ShareAdapter } from './share.types';
 import * as webView from './webView';
+import * as windowMetrics from './windowMetrics';
+import type { WindowMetricsAdapter } from './windowMetrics.types';
 import type { WebViewAdapter } from './webView.types';
 import * as sound from './sound';
 import type { SoundAdapter } from './sound.types';
@@ -56,6 +62,9 @@ export const ADAPTERS = {
   share: share satisfies ShareAdapter,
   webView: webView satisfies WebViewAdapter,
   sound: sound satisfies SoundAdapter,
+  focus: focus satisfies FocusAdapter,
+  reduceMotion: reduceMotion satisfies ReduceMotionAdapter,
+  windowMetrics: windowMetrics satisfies WindowMetricsAdapter,
 };
 
 export const NOTHING_BEYOND: {
@@ -74,6 +83,9 @@ export const NOTHING_BEYOND: {
   share: NothingBeyond<typeof share, ShareAdapter>;
   webView: NothingBeyond<typeof webView, WebViewAdapter>;
   sound: NothingBeyond<typeof sound, SoundAdapter>;
+  focus: NothingBeyond<typeof focus, FocusAdapter>;
+  reduceMotion: NothingBeyond<typeof reduceMotion, ReduceMotionAdapter>;
+  windowMetrics: NothingBeyond<typeof windowMetrics, WindowMetricsAdapter>;
 } = {
   alert: true,
   appInfo: true,
@@ -90,4 +102,7 @@ export const NOTHING_BEYOND: {
   share: true,
   webView: true,
   sound: true,
+  focus: true,
+  reduceMotion: true,
+  windowMetrics: true,
 };

@@ -1,6 +1,8 @@
 import { AccessibilityInfo } from 'react-native';
 
-export type ReduceMotionListener = (reduced: boolean) => void;
+import type { ReduceMotionListener } from './reduceMotion.types';
+
+export type { ReduceMotionListener } from './reduceMotion.types';
 
 /**
  * Follows the system's "reduce motion" setting: calls `onChange` with its

@@ -1,4 +1,6 @@
-export type ReduceMotionListener = (reduced: boolean) => void;
+import type { ReduceMotionListener } from './reduceMotion.types';
+
+export type { ReduceMotionListener } from './reduceMotion.types';
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 

@@ -1,6 +1,8 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-export type WindowSize = { width: number; height: number };
+import type { WindowSize } from './windowMetrics.types';
+
+export type { WindowSize } from './windowMetrics.types';
 
 /** The size the app lays itself out in: on a phone, the window. */
 export function appWindowSize(): WindowSize {

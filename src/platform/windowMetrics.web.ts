@@ -1,7 +1,9 @@
-export type WindowSize = { width: number; height: number };
+import type { WindowSize } from './windowMetrics.types';
+
+export type { WindowSize } from './windowMetrics.types';
 
 /** The widest the app draws: a large phone. Wider windows show it in a centred column. */
-export const COLUMN_MAX_WIDTH = 430;
+const COLUMN_MAX_WIDTH = 430;
 
 const BROWSER_DEFAULT_FONT_PX = 16;
 
