@@ -47,7 +47,8 @@ export async function closeBrowser() {
 /**
  * Opens the app in a fresh profile. `viewport` defaults to a phone; `baseUrl`
  * to the plain build; `autoplay` false holds sound back until the first
- * gesture, as browsers do by default.
+ * gesture, as browsers do by default. `reducedMotion: 'reduce'` is the system
+ * asking for less motion; `textSize` the browser's text-size setting, in percent.
  * Returns { context, page, errors } where errors collects uncaught page errors.
  */
 export async function openApp({
@@ -56,6 +57,8 @@ export async function openApp({
   clock,
   baseUrl = BASE_URL,
   autoplay = true,
+  reducedMotion,
+  textSize,
 } = {}) {
   const context = await (
     await browser({ autoplay })
@@ -63,8 +66,18 @@ export async function openApp({
     viewport,
     deviceScaleFactor: 2,
     hasTouch: true,
+    ...(reducedMotion ? { reducedMotion } : null),
   });
   const page = await context.newPage();
+  if (textSize) {
+    // The browser's font-size setting sets the root font size; set once the
+    // page's own <html> is parsed, before the app's scripts run.
+    await page.addInitScript((size) => {
+      document.addEventListener('readystatechange', () => {
+        document.documentElement.style.fontSize = `${size}%`;
+      });
+    }, textSize);
+  }
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   if (clock) await page.clock.install({ time: clock });
@@ -118,4 +131,49 @@ export async function tapLightUpArea(page) {
   await area.waitFor();
   const box = await area.boundingBox();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * What is wrong with the layout as the user sees it: text cut off by its box,
+ * and controls or text partly outside the window (pages beside the one in
+ * view, closed drawers and content that scrolls are not counted).
+ */
+export function layoutProblems(page) {
+  return page.evaluate(() => {
+    const W = window.innerWidth;
+    const H = window.innerHeight;
+    const problems = [];
+    const hidden = (el) => {
+      if (el.closest('[inert], [aria-hidden="true"]')) return true;
+      for (let p = el; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0)
+          return true;
+      }
+      return false;
+    };
+    const scrolls = (el) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const o = getComputedStyle(p).overflowY;
+        if ((o === 'auto' || o === 'scroll') && p.scrollHeight > p.clientHeight + 1) return true;
+      }
+      return false;
+    };
+    const selector = '[dir="auto"], button, [role="button"], input, textarea, select';
+    for (const el of document.querySelectorAll(selector)) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.right <= 0 || r.left >= W || hidden(el)) continue;
+      const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
+      if (r.left < -1 || r.right > W + 1) problems.push(`"${name}" runs off the side`);
+      if (!scrolls(el) && (r.top < -1 || r.bottom > H + 1))
+        problems.push(`"${name}" runs off the screen`);
+      if (
+        el.matches('[dir="auto"]') &&
+        (el.scrollHeight > el.clientHeight + 2 || el.scrollWidth > el.clientWidth + 2)
+      ) {
+        problems.push(`"${name}" is cut off`);
+      }
+    }
+    return problems;
+  });
 }

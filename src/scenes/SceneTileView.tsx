@@ -65,7 +65,8 @@ export const SceneTileView = React.memo(function SceneTileView({ tile, active, o
           fontSize={TextFontSize.H5_1}
           fontWeight={active ? TextFontWeights.SEMIBOLD : TextFontWeights.NORMAL}
           color={active ? Colors.PRIMARY : Colors.GRAY6}
-          numberOfLines={1}
+          // Whole at every text size: a long name wraps rather than being cut.
+          numberOfLines={2}
         >
           {tile.fullName}
         </Text>

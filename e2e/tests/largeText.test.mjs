@@ -1,0 +1,105 @@
+// The app at the browser's larger text sizes: the text grows, and nothing is
+// cut off or pushed out of the window.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, layoutProblems, openApp, screenshot, waitForHome } from '../lib/app.mjs';
+
+after(closeBrowser);
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const settle = (page, ms = 600) => page.waitForTimeout(ms);
+
+const rootRoutes = (page) => page.evaluate(() => window.__kindlowNavigation().routes.length);
+
+/** Back to the memorial with the drawer closed, with Escape. */
+async function home(page) {
+  for (let i = 0; i < 4 && (await rootRoutes(page)) > 1; i++) {
+    await page.keyboard.press('Escape');
+    await settle(page, 400);
+  }
+  await page.keyboard.press('Escape');
+  await settle(page, 400);
+}
+
+async function fromMenu(page, item) {
+  await button(page, 'Menu').click();
+  await settle(page, 400);
+  await button(page, item).click();
+  await settle(page);
+}
+
+/** Goes through the journey's screens; returns their layout problems, by screen. */
+async function journey(page, shoot) {
+  const found = {};
+  const check = async (name) => {
+    found[name] = await layoutProblems(page);
+    if (shoot) await screenshot(page, `${shoot}-${name}`);
+  };
+  await waitForHome(page);
+  await page.getByText('Tap to light candle').waitFor();
+  await settle(page, 800);
+  await check('memorial');
+
+  await button(page, 'Menu').click();
+  await settle(page);
+  await check('menu');
+  await button(page, 'Daily ritual').click();
+  await settle(page);
+  await check('ritual');
+  await button(page, 'Set a reminder').click();
+  await settle(page);
+  await check('reminder');
+  await home(page);
+
+  await fromMenu(page, 'Personalise');
+  await check('name');
+  await home(page);
+  await fromMenu(page, 'Memorials');
+  await settle(page, 300);
+  await check('scenes');
+  await home(page);
+  await button(page, 'Music').click();
+  await settle(page);
+  await check('music');
+  return found;
+}
+
+for (const percent of [150, 200]) {
+  test(`at ${percent} % text every screen of the journey keeps its text whole and on screen`, async () => {
+    const { context, page, errors } = await openApp({ textSize: percent });
+    try {
+      const problems = await journey(page, percent === 200 ? 'text-200' : null);
+      assert.deepEqual(
+        Object.entries(problems).filter(([, list]) => list.length > 0),
+        [],
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+test('the text and the boxes that hold it grow with the text size', async () => {
+  const measure = async (percent) => {
+    const { context, page } = await openApp({ textSize: percent });
+    try {
+      await waitForHome(page);
+      const hint = page.getByText('Tap to light candle');
+      await hint.waitFor();
+      const text = await hint.boundingBox();
+      const send = await page.getByText('Send', { exact: true }).boundingBox();
+      const field = await page.getByLabel('Type a message').boundingBox();
+      return { text, send, field };
+    } finally {
+      await context.close();
+    }
+  };
+  const normal = await measure(100);
+  const large = await measure(200);
+  assert.ok(large.text.height > normal.text.height * 1.7, 'the hint text doubles');
+  assert.ok(large.text.width > normal.text.width * 1.5, 'and its box widens with it');
+  assert.ok(large.send.height > normal.send.height * 1.7, 'the send label doubles');
+  assert.ok(large.field.height > normal.field.height * 1.5, 'the thought field grows');
+});
