@@ -22,8 +22,10 @@ import {
   Icon,
   Icons,
   normalize,
+  scaledForWeb,
   Text,
   TextFontSize,
+  useFontScale,
 } from '../ui';
 import { writeFailureText } from '../settings/writeFailure';
 import { useProfileActions, useProfileName } from './ProfileProvider';
@@ -37,6 +39,7 @@ type Props = { navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'dispa
 /** Gives or changes the loved one's name. */
 export function ComposeNameScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
+  const fontScale = useFontScale();
   const name = useProfileName();
   const { setName } = useProfileActions();
   const { handleUpdateScheduledPush } = useCandleActions();
@@ -110,7 +113,7 @@ export function ComposeNameScreen({ navigation }: Props) {
                 accessibilityLabel="Name of loved one"
                 returnKeyType="done"
                 onSubmitEditing={canSave ? save : undefined}
-                style={[styles.field, error && styles.fieldError]}
+                style={[scaledForWeb(styles.field, fontScale), error && styles.fieldError]}
               />
               {error ? (
                 <Icon icon={Icons.ErrorExtra} width={25} height={25} style={styles.errorIcon} />

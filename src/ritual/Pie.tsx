@@ -2,25 +2,34 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { Colors, Text, TextAligns, TextFontSize, TextFontWeights } from '../ui';
+import { Colors, Text, TextAligns, TextFontSize, TextFontWeights, useFontScale } from '../ui';
 import { pieValues } from './strike';
 
-const OUTLINE = 120;
-const CHART = 104;
-const STROKE = 12;
-const RADIUS = (CHART - STROKE) / 2;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+const OUTLINE_SIZE = 120;
+const CHART_SIZE = 104;
+const STROKE_WIDTH = 12;
+
+/** The ring's measurements; it grows with the text size so that the count stays inside it. */
+export function ringSizes(fontScale: number) {
+  const k = Math.max(1, fontScale);
+  const CHART = CHART_SIZE * k;
+  const STROKE = STROKE_WIDTH * k;
+  const RADIUS = (CHART - STROKE) / 2;
+  return { OUTLINE: OUTLINE_SIZE * k, CHART, STROKE, RADIUS, CIRCUMFERENCE: 2 * Math.PI * RADIUS };
+}
 
 type Props = { count?: number; isStatic?: boolean };
 
 /** The streak ring: the share of the current band filled in the band's colour. */
 export function Pie({ count = 0, isStatic = false }: Props) {
   const { color, filled, countText } = pieValues(count, isStatic);
+  const { OUTLINE, CHART, STROKE, RADIUS, CIRCUMFERENCE } = ringSizes(useFontScale());
   const arc = (CIRCUMFERENCE * filled) / 100;
   return (
     <View
       style={[
         styles.outline,
+        { width: OUTLINE, height: OUTLINE, borderRadius: OUTLINE / 2 },
         { borderColor: isStatic ? Colors.WHITE : color },
         isStatic && styles.shadow,
       ]}
@@ -75,9 +84,6 @@ export function Pie({ count = 0, isStatic = false }: Props) {
 
 const styles = StyleSheet.create({
   outline: {
-    width: OUTLINE,
-    height: OUTLINE,
-    borderRadius: OUTLINE / 2,
     borderWidth: 2,
     marginLeft: -20,
     alignItems: 'center',

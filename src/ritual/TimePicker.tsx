@@ -2,7 +2,16 @@ import { Picker } from '@react-native-picker/picker';
 import React, { useCallback, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { Colors, Icon, Icons, Text, TextFontWeights, Touchable } from '../ui';
+import {
+  Colors,
+  Icon,
+  Icons,
+  scaledForWeb,
+  Text,
+  TextFontWeights,
+  Touchable,
+  useFontScale,
+} from '../ui';
 import { hourLabel, pickerStartHour, TIME } from './time';
 
 type Props = {
@@ -17,6 +26,7 @@ const LABEL = 'Reminder time';
 export function TimePicker({ selected, onChange }: Props) {
   const [value, setValue] = useState(() => pickerStartHour(selected));
   const [wheelOpen, setWheelOpen] = useState(false);
+  const fontScale = useFontScale();
 
   // The browser's select hands back its value as text.
   const choose = useCallback(
@@ -78,7 +88,7 @@ export function TimePicker({ selected, onChange }: Props) {
           onValueChange={choose}
           mode="dropdown"
           accessibilityLabel={LABEL}
-          style={[styles.picker, webSelect]}
+          style={[scaledForWeb(styles.picker, fontScale), webSelect]}
           dropdownIconColor={Colors.TRANSPARENT}
         >
           {items}
@@ -89,9 +99,10 @@ export function TimePicker({ selected, onChange }: Props) {
   );
 }
 
-// The browser draws a <select>: drop its own arrow and focus box for ours.
+// The browser draws a <select>: drop its own arrow for ours (its focus ring stays,
+// for those who use a keyboard).
 const webSelect = (
-  Platform.OS === 'web' ? { appearance: 'none', outlineWidth: 0, cursor: 'pointer' } : {}
+  Platform.OS === 'web' ? { appearance: 'none', cursor: 'pointer' } : {}
 ) as TextStyle;
 
 const styles = StyleSheet.create({
