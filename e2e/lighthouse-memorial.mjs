@@ -5,7 +5,7 @@
 // Exports the web build (unless a built folder is given), serves it with the
 // local bucket, runs Lighthouse 12.2.3 against it in headless Chromium and
 // prints the score and every audit that failed. Not part of `npm test`.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -31,7 +31,8 @@ await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
 const url = `http://127.0.0.1:${server.address().port}/`;
 const report = path.join(os.tmpdir(), `kindlow-lighthouse-${process.pid}.json`);
 
-const run = spawnSync(
+// Not spawnSync: this process serves the app while Lighthouse loads it.
+const run = spawn(
   'npx',
   [
     '--yes',
@@ -41,6 +42,7 @@ const run = spawnSync(
     '--output=json',
     `--output-path=${report}`,
     '--chrome-flags=--headless --no-sandbox',
+    '--max-wait-for-load=20000',
     '--quiet',
   ],
   {
@@ -48,8 +50,9 @@ const run = spawnSync(
     env: { ...process.env, CHROME_PATH: process.env.CHROME_PATH ?? findChromium() },
   },
 );
+const status = await new Promise((resolve) => run.on('exit', (code) => resolve(code ?? 1)));
 server.close();
-if (run.status !== 0) process.exit(run.status ?? 1);
+if (status !== 0) process.exit(status);
 
 const result = JSON.parse(fs.readFileSync(report, 'utf8'));
 const category = result.categories.accessibility;

@@ -27,8 +27,9 @@ export const PRODUCT_COLOURS = [
   { rule: 'color-contrast', summary: pair('#51b8c0', '#ffffff') },
   // PRIMARY texts on white ("Tap to light candle", links, the name field's placeholder).
   { rule: 'color-contrast', summary: pair('#00a2b0', '#ffffff') },
-  // The menu's secondary rows (GRAY2) and version line (GRAY), on white.
-  { rule: 'color-contrast', text: /^(Privacy|Feedback)$/, summary: pair('#858788', '#ffffff') },
+  // GRAY2 texts on white (the menu's secondary rows, the web view's notices).
+  { rule: 'color-contrast', summary: pair('#858788', '#ffffff') },
+  // The menu's version line in GRAY on white.
   { rule: 'color-contrast', text: /^Version /, summary: pair('#8ea0aa', '#ffffff') },
 ];
 

@@ -115,7 +115,8 @@ test('the stored texts of a first start, a lighting, two thoughts, a name and a 
     await page.waitForTimeout(1200); // the drawer closes, the pager settles
     const width = page.viewportSize().width;
     let tapped = false;
-    for (const tile of await button(page, 'Night sky').all()) {
+    // A tile's name goes on with its state ("Night sky, not downloaded").
+    for (const tile of await page.getByRole('button', { name: /^Night sky, / }).all()) {
       const box = await tile.boundingBox();
       if (!tapped && box && box.x >= 0 && box.x < width) {
         await tile.click();
