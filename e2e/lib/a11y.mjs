@@ -27,8 +27,10 @@ export const PRODUCT_COLOURS = [
   { rule: 'color-contrast', summary: pair('#51b8c0', '#ffffff') },
   // PRIMARY texts on white ("Tap to light candle", links, the name field's placeholder).
   { rule: 'color-contrast', summary: pair('#00a2b0', '#ffffff') },
-  // GRAY2 texts on white (the menu's secondary rows, the web view's notices).
+  // GRAY2 texts on white and on PRIMARY_LIGHT (the menu's secondary rows,
+  // the web view's and the backup screen's notes).
   { rule: 'color-contrast', summary: pair('#858788', '#ffffff') },
+  { rule: 'color-contrast', summary: pair('#858788', '#eff8f9') },
   // The menu's version line in GRAY on white.
   { rule: 'color-contrast', text: /^Version /, summary: pair('#8ea0aa', '#ffffff') },
 ];

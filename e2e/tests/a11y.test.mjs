@@ -83,6 +83,8 @@ test('the screens the menu opens pass the audit', async () => {
       ['Memorials', 'the scenes screen'],
       ['Grief quotes', 'the quotes screen'],
       ['Memories', 'the memories screen'],
+      ['Thoughts', 'the thoughts journal'],
+      ['Back up and restore', 'the backup screen'],
       ['Privacy', 'the web view'],
     ]) {
       await fromMenu(page, item);

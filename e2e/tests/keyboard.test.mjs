@@ -12,8 +12,10 @@ const MENU_ITEMS = [
   'Daily ritual',
   'Grief quotes',
   'Memories',
+  'Thoughts',
   'Invite a friend',
   'Personalise',
+  'Back up and restore',
   'Privacy',
   'Feedback',
 ];

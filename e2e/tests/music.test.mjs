@@ -95,7 +95,7 @@ test('the drawer downloads a track, then plays a chosen one looping with a fade-
 
     // The row downloads and then plays.
     await button(page, 'Wonder').click();
-    assert.equal(await button(page, 'Wonder').getAttribute('aria-selected'), 'true');
+    assert.equal(await button(page, 'Wonder').getAttribute('aria-pressed'), 'true');
     await waitForSound(page, 'music-3.mp3');
     const rising = await volumeOver(page, 1500);
     assert.ok(rising[0] < 0.3, `starts quietly: ${rising}`);

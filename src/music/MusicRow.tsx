@@ -29,14 +29,16 @@ export const MusicRow = React.memo(function MusicRow({ track, active, onPlay, on
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityState={{ selected: active, busy: state === DOWNLOAD_STATES.downloading }}
-        aria-selected={active}
+        // A browser allows no "selected" on a button: the playing track is a pressed one.
+        aria-pressed={active}
         testID={`music-row-${track.id}`}
       >
         <Image source={track.image} style={styles.cover} accessible={false} alt="" />
         <Text
           fontSize={TextFontSize.H4}
           color={Colors.GRAY9}
-          numberOfLines={1}
+          // Whole at every text size: a long title wraps rather than being cut.
+          numberOfLines={2}
           style={styles.title}
         >
           {title}
