@@ -130,7 +130,7 @@ test('a backup saved in one profile brings the whole memorial back in a fresh on
     await screenshot(page, 'backup-restore-summary');
     await summary.getByRole('button', { name: 'Replace' }).click();
 
-    const restored = page.getByRole('alertdialog', { name: 'Your memorial is restored' });
+    const restored = page.getByRole('dialog', { name: 'Your memorial is restored' });
     await restored.waitFor();
     await restored.getByRole('button', { name: 'OK' }).click();
     await waitForHome(page);

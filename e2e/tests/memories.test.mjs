@@ -259,7 +259,7 @@ test('a library that cannot be read asks for access; "Close" returns, "Go to Set
     await ask.waitFor();
     await ask.getByRole('button', { name: 'Go to Settings' }).click();
     await page
-      .getByRole('alertdialog', {
+      .getByRole('dialog', {
         name: 'Sorry, we could not open settings, please do it manually.',
       })
       .waitFor();
