@@ -46,7 +46,7 @@ test('sent thoughts can be read again, newest first, and deleted with a way back
     await screenshot(page, 'thoughts-journal');
 
     await button(page, 'Delete thought').nth(1).click();
-    const confirm = page.getByRole('alertdialog', { name: 'Delete this thought?' });
+    const confirm = page.getByRole('dialog', { name: 'Delete this thought?' });
     await confirm.waitFor();
     await screenshot(page, 'thoughts-delete-confirmation');
     await confirm.getByRole('button', { name: 'Delete' }).click();

@@ -1,13 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Easing,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTimeLeft } from '../candle/CandleProvider';
@@ -19,6 +11,7 @@ import { KINDLOW_CONFIG } from '../settings/config';
 import { Button, Colors, Text, TextAligns, TextFontSize, TextFontWeights, Touchable } from '../ui';
 import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 import { commonValueRows, secondsLeftText, useCommonValues } from './debugValues';
+import { useAppWindow } from '../ui/appWindow';
 
 const log = createLogger('debug-panel');
 
@@ -43,7 +36,7 @@ export function DebugPanel() {
 
 function DebugOverlay() {
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const panelWidth = Math.min(PANEL_WIDTH, window.width - TAB_WIDTH - EDGE_GAP);
   // Closed, the row moves right by the panel and its gap: only the tab shows.
   const shift = panelWidth + EDGE_GAP;

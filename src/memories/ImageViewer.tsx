@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { imageSize } from '../platform/files';
 import { BackButton, Colors, Icon, Icons, LazyImage, normalize, Touchable } from '../ui';
 import { fitImage, type Size } from './fitImage';
 import type { GalleryItem } from './gallery';
+import { useAppWindow } from '../ui/appWindow';
 
 // Pages kept ready on either side of the one on show: a gallery of a thousand
 // photos must not decode a thousand full-screen pictures at once.
@@ -25,7 +26,7 @@ type Props = {
 
 /** The viewer's overlay: a pager of the memories over a dim ground. */
 export function ImageViewer({ items, first, fade, canDelete, onShow, onBack, onDelete }: Props) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const insets = useSafeAreaInsets();
   const carousel = useRef<CarouselRef>(null);
   const [firstIndex] = useState(() =>

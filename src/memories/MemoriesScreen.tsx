@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Animated, ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_ROUTES } from '../app/routes';
@@ -25,6 +25,7 @@ import type { GalleryItem } from './gallery';
 import { useGalleryItems } from './gallery';
 import { useImagePreviewing, useImageViewer } from './ImageViewerProvider';
 import { useGalleryActions } from './useGalleryActions';
+import { useAppWindow } from '../ui/appWindow';
 
 const background = require('../assets/images/gallery-background.png');
 const COLUMNS = 3;
@@ -35,7 +36,7 @@ const keyOf = (item: GalleryItem) => item.uuid;
 export function MemoriesScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const side = (width - 24 - 8) / COLUMNS;
   const name = useProfileName();
   const items = useGalleryItems();

@@ -4,7 +4,6 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -31,6 +30,7 @@ import { useModal } from './ModalProvider';
 import { PhotoThumbnail, type ThumbnailState } from './PhotoThumbnail';
 import { openAppSettingsSoon } from './settingsLink';
 import { usePhotoLibraryPages } from './usePhotoLibraryPages';
+import { useAppWindow } from '../ui/appWindow';
 
 const log = createLogger('memories');
 const COLUMNS = 4;
@@ -57,7 +57,7 @@ export function PhotoLibraryScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'GALLERY'>>();
   const { multiple = false, onApproveSelection } = route.params ?? {};
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const side = (width - 32 - 24) / COLUMNS;
 
   const alreadyAdded = useGalleryUris();

@@ -37,3 +37,4 @@ export { useEscape } from './escape';
 export { useFocusOnArrival } from './screenFocus';
 export { announce } from './announce';
 export { AppColumn } from './AppColumn';
+export { useAppWindow } from './appWindow';
