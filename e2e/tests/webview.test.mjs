@@ -32,3 +32,40 @@ test('"Privacy" opens the privacy policy and "Back" returns to the menu', async 
     await context.close();
   }
 });
+
+test("the browser's Back button goes back a screen and the app's back arrow leaves no step behind", async () => {
+  const { context, page, errors } = await openApp();
+  try {
+    await waitForHome(page);
+    const depth = () => page.evaluate(() => window.__kindlowNavigation().routes.length);
+    const openPrivacy = async () => {
+      await button(page, 'Menu').click();
+      await button(page, 'Personalise').waitFor();
+      await page.waitForTimeout(500); // the drawer slides in
+      await button(page, 'Privacy').click();
+      await page.getByRole('heading', { name: 'Privacy policy' }).waitFor();
+    };
+
+    await openPrivacy();
+    await page.goBack();
+    await page.waitForFunction(() => window.__kindlowNavigation().routes.length === 1);
+    assert.equal(await page.getByRole('heading', { name: 'Privacy policy' }).count(), 0);
+    assert.match(page.url(), /^http:\/\/127\.0\.0\.1:\d+\/?$/);
+
+    // Back through the app's arrow takes the screen's history entry with it, so
+    // the browser's Back after that still works on the next screen, once.
+    await page.keyboard.press('Escape'); // closes the menu
+    await openPrivacy();
+    await button(page, 'Back').click();
+    await page.waitForFunction(() => window.__kindlowNavigation().routes.length === 1);
+    await page.waitForTimeout(300);
+    await page.keyboard.press('Escape');
+    await openPrivacy();
+    await page.goBack();
+    await page.waitForFunction(() => window.__kindlowNavigation().routes.length === 1);
+    assert.equal(await depth(), 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

@@ -24,12 +24,14 @@ import { EscapeGoesBack } from './EscapeGoesBack';
 import { exposeNavigationState } from './exposeNavigation';
 import { RootStack } from './navigation/RootStack';
 import { navigationRef } from './navigationRef';
+import { useBrowserBack } from './useBrowserBack';
 import { StoreRestart } from './StoreRestart';
 
 /** The stores, outermost first; the navigation root innermost. */
 export function App() {
   // The notification service and "app_opened" start after the first display.
   useStartServices();
+  useBrowserBack();
   // The fonts load beside the settings; the navigation root waits for both.
   useEffect(() => {
     loadAppFonts();

@@ -7,6 +7,8 @@ import * as alert from './alert';
 import type { AlertAdapter } from './alert.types';
 import * as appInfo from './appInfo';
 import * as backendFirebase from './backendFirebase';
+import * as browserHistory from './browserHistory';
+import type { BrowserHistoryAdapter } from './browserHistory.types';
 import type { FirebaseBackendAdapter } from './backend.types';
 import type { AppInfoAdapter } from './appInfo.types';
 import * as documentPicker from './documentPicker';
@@ -50,6 +52,7 @@ export const ADAPTERS = {
   alert: alert satisfies AlertAdapter,
   appInfo: appInfo satisfies AppInfoAdapter,
   backendFirebase: backendFirebase satisfies FirebaseBackendAdapter,
+  browserHistory: browserHistory satisfies BrowserHistoryAdapter,
   documentPicker: documentPicker satisfies DocumentPicker,
   files: files satisfies FilesAdapter,
   fileSharing: fileSharing satisfies FileSharing,
@@ -71,6 +74,7 @@ export const NOTHING_BEYOND: {
   alert: NothingBeyond<typeof alert, AlertAdapter>;
   appInfo: NothingBeyond<typeof appInfo, AppInfoAdapter>;
   backendFirebase: NothingBeyond<typeof backendFirebase, FirebaseBackendAdapter>;
+  browserHistory: NothingBeyond<typeof browserHistory, BrowserHistoryAdapter>;
   documentPicker: NothingBeyond<typeof documentPicker, DocumentPicker>;
   files: NothingBeyond<typeof files, FilesAdapter>;
   fileSharing: NothingBeyond<typeof fileSharing, FileSharing>;
@@ -90,6 +94,7 @@ export const NOTHING_BEYOND: {
   alert: true,
   appInfo: true,
   backendFirebase: true,
+  browserHistory: true,
   documentPicker: true,
   files: true,
   fileSharing: true,
