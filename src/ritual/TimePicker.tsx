@@ -27,6 +27,8 @@ export function TimePicker({ selected, onChange }: Props) {
   const [value, setValue] = useState(() => pickerStartHour(selected));
   const [wheelOpen, setWheelOpen] = useState(false);
   const fontScale = useFontScale();
+  // The hour grows with the text size; so does the field that holds it.
+  const field = [styles.field, { width: Math.round(FIELD_WIDTH * Math.max(1, fontScale)) }];
 
   // The browser's select hands back its value as text.
   const choose = useCallback(
@@ -50,7 +52,7 @@ export function TimePicker({ selected, onChange }: Props) {
           onPress={() => setWheelOpen(true)}
           accessibilityLabel={`${LABEL}, ${hourLabel(value)}`}
         >
-          <View style={styles.field}>
+          <View style={field}>
             <Text style={styles.value}>{hourLabel(value)}</Text>
           </View>
           {chevron}
@@ -82,7 +84,7 @@ export function TimePicker({ selected, onChange }: Props) {
 
   return (
     <View style={styles.row}>
-      <View style={styles.field}>
+      <View style={field}>
         <Picker
           selectedValue={value}
           onValueChange={choose}
@@ -105,10 +107,11 @@ const webSelect = (
   Platform.OS === 'web' ? { appearance: 'none', cursor: 'pointer' } : {}
 ) as TextStyle;
 
+const FIELD_WIDTH = 95;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   field: {
-    width: 95,
     padding: 4,
     borderBottomWidth: 2,
     borderBottomColor: Colors.PRIMARY,
