@@ -2,38 +2,9 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, openApp, setStored, storedSettings, waitForHome } from '../lib/app.mjs';
+import { FIRST_START } from '../lib/firstStart.mjs';
 
 after(closeBrowser);
-
-const FIRST_START = {
-  currentTheme: 'CLOUDS',
-  currentCandle: 'DEFAULT',
-  installationId: '',
-  userReference: '',
-  userCountry: '',
-  userCity: '',
-  pushNotificationToken: '',
-  candleLitDate: '',
-  litUntil: '',
-  isFirstCandle: '',
-  candleColor: '',
-  thoughtsList: '[]',
-  thoughtsTimes: '[]',
-  userPhoto: '',
-  userName: '',
-  gallery: '[]',
-  initialized: '',
-  litStrikePopup: '',
-  litStrike: '',
-  reminderTime: '',
-  savedQuote: '',
-  quotesShownAmount: '',
-  musicDownloaded: '[]',
-  lastPlayed: '1',
-  switchedTheme: '',
-  backgroundsDownloaded: '[]',
-  lastLitDate: '',
-};
 
 test('a first start stores every setting with its default and lands on the memorial', async () => {
   const { context, page, errors } = await openApp();

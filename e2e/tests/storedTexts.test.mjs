@@ -6,42 +6,12 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, openApp, storedSettings, tapLightUpArea, waitForHome } from '../lib/app.mjs';
+import { FIRST_START } from '../lib/firstStart.mjs';
 
 after(closeBrowser);
 
 const DATE_TEXT =
   /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) [A-Z][a-z]{2} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4} \(.+\)$/;
-
-const FIRST_START = {
-  currentTheme: 'CLOUDS',
-  currentCandle: 'DEFAULT',
-  installationId: '',
-  userReference: '',
-  userCountry: '',
-  userCity: '',
-  pushNotificationToken: '',
-  candleLitDate: '',
-  litUntil: '',
-  isFirstCandle: '',
-  candleColor: '',
-  thoughtsList: '[]',
-  // Since the journal: when each thought was sent, aligned with thoughtsList.
-  thoughtsTimes: '[]',
-  userPhoto: '',
-  userName: '',
-  gallery: '[]',
-  initialized: '',
-  litStrikePopup: '',
-  litStrike: '',
-  reminderTime: '',
-  savedQuote: '',
-  quotesShownAmount: '',
-  musicDownloaded: '[]',
-  lastPlayed: '1',
-  switchedTheme: '',
-  backgroundsDownloaded: '[]',
-  lastLitDate: '',
-};
 
 const LIT = {
   ...FIRST_START,

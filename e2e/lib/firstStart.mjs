@@ -1,0 +1,32 @@
+// What a first start leaves in storage: every setting with its first-start
+// text. Existing installs read these texts, so they are pinned exactly.
+export const FIRST_START = {
+  currentTheme: 'CLOUDS',
+  currentCandle: 'DEFAULT',
+  installationId: '',
+  userReference: '',
+  userCountry: '',
+  userCity: '',
+  pushNotificationToken: '',
+  candleLitDate: '',
+  litUntil: '',
+  isFirstCandle: '',
+  candleColor: '',
+  thoughtsList: '[]',
+  // Since the journal: when each thought was sent, aligned with thoughtsList.
+  thoughtsTimes: '[]',
+  userPhoto: '',
+  userName: '',
+  gallery: '[]',
+  initialized: '',
+  litStrikePopup: '',
+  litStrike: '',
+  reminderTime: '',
+  savedQuote: '',
+  quotesShownAmount: '',
+  musicDownloaded: '[]',
+  lastPlayed: '1',
+  switchedTheme: '',
+  backgroundsDownloaded: '[]',
+  lastLitDate: '',
+};
