@@ -1,17 +1,32 @@
-// Measures the memorial in Chromium at 4x CPU throttling: start-up time to a
-// ready memorial (with and without the splash), React commits per countdown
-// tick while a candle burns, and the longest frame while the candle lights and
-// while a thought flies. Run: node e2e/measure-memorial.mjs [runs]
+// Measures the app in Chromium at 4x CPU throttling (a mid-range phone).
+//
+// The start, side by side with Expo's blank app (e2e/reference, built the same
+// way with this repository's Expo): time to the splash's first paint and to
+// the memorial's visible text, the part beyond the 1.5 s splash hold as a
+// ratio of the blank's first text, the JavaScript on the start path, module
+// evaluation time and the longest task after the splash shows.
+// Then the memorial itself: React commits per countdown tick while a candle
+// burns, and the longest frame while the candle lights and while a thought
+// flies.
+//
+//   node e2e/measure-memorial.mjs [runs] [--start-only] [--lighthouse]
+//
+// --lighthouse adds Lighthouse's mobile performance score of both apps.
 // Uses E2E_BASE_URL when set, else exports and serves its own web build.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { createStaticServer } from '../scripts/static-server.mjs';
+import { findChromium } from './lib/chromium.mjs';
 import { browser, closeBrowser } from './lib/app.mjs';
 
-const RUNS = Number(process.argv[2] ?? 3);
+const args = process.argv.slice(2);
+const RUNS = Number(args.find((a) => /^\d+$/.test(a)) ?? 5);
+const START_ONLY = args.includes('--start-only');
+const LIGHTHOUSE = args.includes('--lighthouse');
 const THROTTLE = 4;
+const SPLASH_HOLD_MS = 1500;
 
 // Injected before the app loads: marks when the splash and the memorial first
 // show, counts React commits through the devtools hook, and keeps frame gaps.
@@ -40,7 +55,10 @@ const PROBE = () => {
     if (last) probe.frames.push([t, t - last]);
     last = t;
     mark('splash', () => document.querySelector('[aria-label="Kindlow"]'));
-    mark('home', () => window.__kindlowNavigation?.()?.routes?.[0]?.name === 'HOME_MAIN');
+    mark('home', () => {
+      const routes = window.__kindlowNavigation?.()?.routes;
+      return routes?.length === 1 && routes[0].name === 'HOME_MAIN';
+    });
     mark('memorial', () => document.querySelector('[aria-label="Light the candle"]'));
     requestAnimationFrame(frame);
   };
@@ -54,24 +72,267 @@ const PROBE = () => {
   }
 };
 
-async function serve() {
-  if (process.env.E2E_BASE_URL) return { baseUrl: process.env.E2E_BASE_URL, close: () => {} };
-  const dir = path.join('e2e', '.build', `measure-${process.pid}`);
+/** Exports a web build of the project at `cwd` into a scratch folder and serves it. */
+async function exportAndServe(name, cwd, env = {}) {
+  const dir = path.resolve('e2e', '.build', `${name}-${process.pid}`);
   fs.rmSync(dir, { recursive: true, force: true });
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+    cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', KINDLOW_TEST_HOOKS: '1' },
+    env: { ...process.env, CI: '1', ...env },
   });
-  if (build.status !== 0) throw new Error('The web export failed.');
+  if (build.status !== 0) throw new Error(`The web export of ${name} failed.`);
   const server = createStaticServer({ appDir: dir, storageDir: 'storage' });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
+    dir,
     baseUrl: `http://127.0.0.1:${server.address().port}`,
     close: () => {
       server.close();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+async function serve() {
+  if (process.env.E2E_BASE_URL) return { baseUrl: process.env.E2E_BASE_URL, close: () => {} };
+  return exportAndServe('measure', '.', { KINDLOW_TEST_HOOKS: '1' });
+}
+
+// Injected before either app loads: the first contentful paint, the frames on
+// which the app's splash, the first text and the revealed memorial first
+// exist, long tasks, and the script evaluations of long animation frames. All
+// read from the page's own performance timeline.
+const START_PROBE = () => {
+  const probe = { marks: {}, fcp: 0, long: [], evaluations: [] };
+  window.__start = probe;
+  const observe = (type, each) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({
+        type,
+        buffered: true,
+      });
+    } catch {
+      // not offered by this browser
+    }
+  };
+  observe('paint', (e) => {
+    if (e.name === 'first-contentful-paint') probe.fcp = e.startTime;
+  });
+  observe('longtask', (e) => probe.long.push([e.startTime, e.duration]));
+  observe('long-animation-frame', (e) => {
+    for (const script of e.scripts ?? []) {
+      if (script.invokerType === 'classic-script' || script.invokerType === 'module-script') {
+        probe.evaluations.push([script.startTime, script.duration, script.sourceURL]);
+      }
+    }
+  });
+  const mark = (name, found) => {
+    if (!probe.marks[name] && found()) probe.marks[name] = performance.now();
+  };
+  const frame = () => {
+    const root = document.getElementById('root');
+    mark('appSplash', () => root?.querySelector('[aria-label="Kindlow"]'));
+    mark('firstText', () => (root?.innerText ?? '').trim().length > 0);
+    mark(
+      'memorial',
+      () =>
+        document.querySelector('[aria-label="Light the candle"]') &&
+        !document.querySelector('[aria-label="Kindlow"]'),
+    );
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};
+
+/** One cold start in a fresh profile; `ready` names the mark that ends it. */
+async function measureStart(baseUrl, ready) {
+  const context = await (
+    await browser()
+  ).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.addInitScript(START_PROBE);
+  await page.goto(baseUrl, { waitUntil: 'commit' });
+  await page.waitForFunction((name) => window.__start.marks[name], ready, { timeout: 60000 });
+  // Let what runs right after the reveal land in the timeline.
+  await page.waitForTimeout(1000);
+  const result = await page.evaluate(() => {
+    const p = window.__start;
+    const sync = new Set(
+      [...document.querySelectorAll('script[src]')].map((s) => new URL(s.src).href),
+    );
+    const js = performance
+      .getEntriesByType('resource')
+      .filter((r) => /\.js(\?|$)/.test(r.name))
+      .map((r) => ({
+        sync: sync.has(r.name),
+        end: r.responseEnd,
+        bytes: r.decodedBodySize,
+        transfer: r.encodedBodySize,
+      }));
+    return { ...p, js };
+  });
+  await context.close();
+  const { marks, fcp, long, evaluations, js } = result;
+  const end = marks[ready];
+  const firstPaint = marks.appSplash ?? marks.firstText;
+  const sum = (list, key) => list.reduce((n, x) => n + x[key], 0);
+  const pageScripts = js.filter((r) => r.sync);
+  const toEnd = js.filter((r) => r.end <= end);
+  return {
+    fcp,
+    splash: marks.appSplash ?? NaN,
+    firstText: marks.firstText,
+    ready: end,
+    beyondHold: end - (ready === 'memorial' ? SPLASH_HOLD_MS : 0),
+    jsBeforeSplash: sum(pageScripts, 'bytes'),
+    jsBeforeSplashTransfer: sum(pageScripts, 'transfer'),
+    jsToReady: sum(toEnd, 'bytes'),
+    jsToReadyTransfer: sum(toEnd, 'transfer'),
+    evaluation: evaluations.filter(([t]) => t <= end).reduce((n, [, d]) => n + d, 0),
+    longestAfterSplash: long
+      .filter(([t]) => t >= firstPaint)
+      .reduce((max, [, d]) => Math.max(max, d), 0),
+  };
+}
+
+/** Lighthouse's mobile preset (simulated slow 4G, 4x CPU) on one URL, through its CLI. */
+function lighthouse(url) {
+  const out = path.join('e2e', '.build', `lighthouse-${process.pid}.json`);
+  const run = spawnSync(
+    'npx',
+    [
+      'lighthouse',
+      url,
+      '--only-categories=performance',
+      '--output=json',
+      `--output-path=${out}`,
+      '--quiet',
+      '--chrome-flags=--headless --no-sandbox',
+    ],
+    {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+      timeout: 180000,
+      env: { ...process.env, CHROME_PATH: findChromium() },
+    },
+  );
+  if (run.status !== 0) throw new Error(`Lighthouse failed: ${run.stderr.slice(-500)}`);
+  const report = JSON.parse(fs.readFileSync(out, 'utf8'));
+  fs.rmSync(out, { force: true });
+  const ms = (id) => report.audits[id].numericValue;
+  return {
+    score: Math.round(report.categories.performance.score * 100),
+    fcp: ms('first-contentful-paint'),
+    lcp: ms('largest-contentful-paint'),
+    tbt: ms('total-blocking-time'),
+    si: ms('speed-index'),
+  };
+}
+
+const medianOf = (results, key) => {
+  const values = results.map((r) => r[key]).sort((a, b) => a - b);
+  return values[Math.floor(values.length / 2)];
+};
+
+async function compareStarts(appUrl) {
+  const blank = await exportAndServe('blank', path.join('e2e', 'reference'));
+  try {
+    // One start of each first, unmeasured: the server compresses each file once.
+    await measureStart(blank.baseUrl, 'firstText');
+    await measureStart(appUrl, 'memorial');
+    const app = [];
+    const ref = [];
+    // Alternated, so that a busy moment of the machine falls on both alike.
+    for (let i = 0; i < RUNS; i++) {
+      ref.push(await measureStart(blank.baseUrl, 'firstText'));
+      app.push(await measureStart(appUrl, 'memorial'));
+    }
+    const a = (key) => medianOf(app, key);
+    const b = (key) => medianOf(ref, key);
+    const kb = (n) => `${(n / 1000).toFixed(0)} KB`;
+    const row = (label, app, blank, method) =>
+      console.log(
+        `  ${label.padEnd(46)} ${String(app).padStart(10)} ${String(blank).padStart(10)}   ${method}`,
+      );
+    console.log(
+      `\nStart, Chromium at ${THROTTLE}x CPU throttling, 390 x 844, fresh profile, median of ${RUNS}:`,
+    );
+    row('', 'kindlow', 'blank', 'method');
+    row(
+      'first contentful paint (launch picture)',
+      `${a('fcp').toFixed(0)} ms`,
+      `${b('fcp').toFixed(0)} ms`,
+      'paint timing',
+    );
+    row(
+      "the app's splash drawn / the blank's first text",
+      `${a('splash').toFixed(0)} ms`,
+      `${b('firstText').toFixed(0)} ms`,
+      'rAF mark',
+    );
+    row('  ratio to the blank', (a('splash') / b('firstText')).toFixed(2), '1.00', '');
+    row(
+      'memorial text visible (splash lifted)',
+      `${a('ready').toFixed(0)} ms`,
+      `${b('firstText').toFixed(0)} ms`,
+      'rAF mark',
+    );
+    row(
+      `  beyond the ${SPLASH_HOLD_MS} ms hold`,
+      `${a('beyondHold').toFixed(0)} ms`,
+      `${b('firstText').toFixed(0)} ms`,
+      '',
+    );
+    row('  ratio to the blank', (a('beyondHold') / b('firstText')).toFixed(2), '1.00', '');
+    row(
+      "JS of the page's scripts (before the splash)",
+      kb(a('jsBeforeSplash')),
+      kb(b('jsBeforeSplash')),
+      'resource timing, decoded',
+    );
+    row('  as sent (brotli)', kb(a('jsBeforeSplashTransfer')), kb(b('jsBeforeSplashTransfer')), '');
+    row(
+      'JS received up to the memorial / first text',
+      kb(a('jsToReady')),
+      kb(b('jsToReady')),
+      'resource timing, decoded',
+    );
+    row('  as sent (brotli)', kb(a('jsToReadyTransfer')), kb(b('jsToReadyTransfer')), '');
+    row(
+      'script evaluation up to then',
+      `${a('evaluation').toFixed(0)} ms`,
+      `${b('evaluation').toFixed(0)} ms`,
+      'long-animation-frame scripts',
+    );
+    row(
+      'longest task after the splash / first text',
+      `${a('longestAfterSplash').toFixed(0)} ms`,
+      `${b('longestAfterSplash').toFixed(0)} ms`,
+      'longtask',
+    );
+    if (LIGHTHOUSE) {
+      // Lighthouse starts its own Chromium: the measuring one is closed first.
+      await closeBrowser();
+      const la = lighthouse(appUrl);
+      const lb = lighthouse(blank.baseUrl);
+      console.log('\nLighthouse 12 mobile preset (simulated slow 4G, 4x CPU), performance:');
+      for (const [label, key] of [
+        ['score', 'score'],
+        ['first contentful paint', 'fcp'],
+        ['largest contentful paint', 'lcp'],
+        ['total blocking time', 'tbt'],
+        ['speed index', 'si'],
+      ]) {
+        const fmt = (v) => (key === 'score' ? String(v) : `${v.toFixed(0)} ms`);
+        row(label, fmt(la[key]), fmt(lb[key]), '');
+      }
+    }
+  } finally {
+    blank.close();
+  }
 }
 
 const longest = (entries, from, to) =>
@@ -151,29 +412,34 @@ async function measureOnce(baseUrl) {
 
 const { baseUrl, close } = await serve();
 try {
-  const results = [];
-  for (let i = 0; i < RUNS; i++) results.push(await measureOnce(baseUrl));
-  const median = (key) => {
-    const values = results.map((r) => r[key]).sort((a, b) => a - b);
-    return values[Math.floor(values.length / 2)];
-  };
-  console.log(`Chromium, ${THROTTLE}x CPU throttling, 390 x 844, ${RUNS} runs (median; all runs):`);
-  for (const [key, label, unit] of [
-    ['withSplash', 'page load to memorial ready, splash included', 'ms'],
-    ['withoutSplash', 'page load to memorial ready, splash excluded', 'ms'],
-    ['splashOnScreen', 'splash on screen', 'ms'],
-    ['commitsPerTick', 'React commits per countdown tick while burning', ''],
-    ['lightingCommits', 'React commits from the tap to the flame (hook check)', ''],
-    ['lightingFrame', 'longest frame while lighting (rAF gap)', 'ms'],
-    ['lightingLoaf', 'longest long-animation-frame while lighting', 'ms'],
-    ['flightFrame', "longest frame during a thought's flight (rAF gap)", 'ms'],
-    ['flightLoaf', "longest long-animation-frame during a thought's flight", 'ms'],
-    ['flightLoafAt', 'which started this long after the send', 'ms'],
-  ]) {
-    const all = results.map((r) => r[key].toFixed(key.endsWith('PerTick') ? 1 : 0)).join(', ');
+  await compareStarts(baseUrl);
+  if (!START_ONLY) {
+    const results = [];
+    for (let i = 0; i < RUNS; i++) results.push(await measureOnce(baseUrl));
+    const median = (key) => {
+      const values = results.map((r) => r[key]).sort((a, b) => a - b);
+      return values[Math.floor(values.length / 2)];
+    };
     console.log(
-      `  ${label}: ${median(key).toFixed(key.endsWith('PerTick') ? 1 : 0)} ${unit} (${all})`,
+      `Chromium, ${THROTTLE}x CPU throttling, 390 x 844, ${RUNS} runs (median; all runs):`,
     );
+    for (const [key, label, unit] of [
+      ['withSplash', 'page load to memorial ready, splash included', 'ms'],
+      ['withoutSplash', 'page load to memorial ready, splash excluded', 'ms'],
+      ['splashOnScreen', 'splash on screen', 'ms'],
+      ['commitsPerTick', 'React commits per countdown tick while burning', ''],
+      ['lightingCommits', 'React commits from the tap to the flame (hook check)', ''],
+      ['lightingFrame', 'longest frame while lighting (rAF gap)', 'ms'],
+      ['lightingLoaf', 'longest long-animation-frame while lighting', 'ms'],
+      ['flightFrame', "longest frame during a thought's flight (rAF gap)", 'ms'],
+      ['flightLoaf', "longest long-animation-frame during a thought's flight", 'ms'],
+      ['flightLoafAt', 'which started this long after the send', 'ms'],
+    ]) {
+      const all = results.map((r) => r[key].toFixed(key.endsWith('PerTick') ? 1 : 0)).join(', ');
+      console.log(
+        `  ${label}: ${median(key).toFixed(key.endsWith('PerTick') ? 1 : 0)} ${unit} (${all})`,
+      );
+    }
   }
 } finally {
   await closeBrowser();

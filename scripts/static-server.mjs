@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -29,12 +30,106 @@ function inside(root, urlPath) {
   return file === root || file.startsWith(root + path.sep) ? file : null;
 }
 
-function sendFile(res, file) {
-  res.writeHead(200, {
-    'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Cache-Control': 'no-cache',
-  });
-  fs.createReadStream(file).pipe(res);
+// Text compresses well; pictures, fonts in woff2 and sound already are.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.map',
+  '.ico',
+]);
+// Bundles and assets whose names carry a hash of their content never change.
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+/** Cache rules: hashed files for a year, everything else checked on every use. */
+export function cacheControl(urlPath) {
+  return HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The encoding to send, from the request's Accept-Encoding: brotli, else gzip, else none. */
+export function pickEncoding(acceptEncoding = '') {
+  const offered = new Map(
+    acceptEncoding
+      .toLowerCase()
+      .split(',')
+      .map((part) => {
+        const [name, ...params] = part.trim().split(';');
+        const q = params.find((p) => p.trim().startsWith('q='));
+        return [name.trim(), q ? Number(q.trim().slice(2)) : 1];
+      }),
+  );
+  const accepts = (name) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return null;
+}
+
+// Compressed copies, made once per file version, off the request thread.
+// Brotli at quality 9: within a few per cent of its best, at a tenth of the time.
+const compressed = new Map();
+function compressedBody(file, encoding, stat) {
+  const key = `${file}:${encoding}`;
+  const hit = compressed.get(key);
+  if (hit && hit.mtimeMs === stat.mtimeMs && hit.size === stat.size) return hit.body;
+  const body = fs.promises.readFile(file).then(
+    (raw) =>
+      new Promise((resolve, reject) => {
+        const done = (error, out) => (error ? reject(error) : resolve(out));
+        if (encoding === 'br') {
+          zlib.brotliCompress(
+            raw,
+            {
+              params: {
+                [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+                [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+              },
+            },
+            done,
+          );
+        } else zlib.gzip(raw, { level: 9 }, done);
+      }),
+  );
+  compressed.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, body });
+  body.catch(() => compressed.delete(key));
+  return body;
+}
+
+function sendFile(req, res, file, urlPath) {
+  const ext = path.extname(file).toLowerCase();
+  const headers = {
+    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+    'Cache-Control': cacheControl(urlPath),
+  };
+  const stat = fs.statSync(file);
+  // Revalidation of what is not cached for long: unchanged files answer 304.
+  headers.ETag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  if (req.headers['if-none-match'] === headers.ETag) {
+    res.writeHead(304, headers).end();
+    return;
+  }
+  const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
+  if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
+  if (encoding) {
+    compressedBody(file, encoding, stat).then(
+      (body) => {
+        res.writeHead(200, {
+          ...headers,
+          'Content-Encoding': encoding,
+          'Content-Length': body.length,
+        });
+        res.end(req.method === 'HEAD' ? undefined : body);
+      },
+      () => res.writeHead(500).end(),
+    );
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': stat.size });
+  if (req.method === 'HEAD') res.end();
+  else fs.createReadStream(file).pipe(res);
 }
 
 const isFile = (file) => file && fs.existsSync(file) && fs.statSync(file).isFile();
@@ -56,16 +151,16 @@ export function createStaticServer({ appDir, storageDir }) {
     }
     if (urlPath.startsWith('/storage/')) {
       const file = inside(storageRoot, urlPath.slice('/storage/'.length));
-      if (isFile(file)) return sendFile(res, file);
+      if (isFile(file)) return sendFile(req, res, file, urlPath);
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }
     const file = inside(appRoot, urlPath);
-    if (isFile(file)) return sendFile(res, file);
+    if (isFile(file)) return sendFile(req, res, file, urlPath);
     if (path.extname(urlPath)) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }
-    sendFile(res, path.join(appRoot, 'index.html'));
+    sendFile(req, res, path.join(appRoot, 'index.html'), '/index.html');
   });
 }

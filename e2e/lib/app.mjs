@@ -107,7 +107,12 @@ export async function setStored(page, values) {
 /** Waits until the splash screen has handed over to the home screens. */
 export async function waitForHome(page, timeout = 15000) {
   await page.waitForFunction(
-    () => window.__kindlowNavigation?.()?.routes?.[0]?.name === 'HOME_MAIN',
+    () => {
+      // The home screens stand under the splash from the start: handed over
+      // once they are the only screen.
+      const routes = window.__kindlowNavigation?.()?.routes;
+      return routes?.length === 1 && routes[0].name === 'HOME_MAIN';
+    },
     null,
     {
       timeout,

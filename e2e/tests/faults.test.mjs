@@ -71,7 +71,7 @@ const emptyFiller = (page) =>
   );
 
 async function dismissAlert(page) {
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('alertdialog');
   await dialog.waitFor();
   const title = await dialog.getAttribute('aria-label');
   const text = await dialog.innerText();
@@ -179,15 +179,21 @@ test('the name screen stays open with its message when the name cannot be stored
   }
 });
 
-/** Opens the scenes screen from the menu and taps a tile that is on screen. */
+/**
+ * Taps a tile of the scenes screen that is on screen. The screen arrives in
+ * a bundle of its own, so its tiles are waited for (up to 10 s).
+ */
 async function tapScene(page, name) {
   const width = page.viewportSize().width;
-  // A tile's name ends with its state ("Ocean view, not downloaded").
-  const tiles = page.getByRole('button', { name: new RegExp(`^${name}, `) });
-  for (const tile of await tiles.all()) {
-    const box = await tile.boundingBox();
-    if (box && box.x >= 0 && box.x < width) return tile.click();
-  }
+  const until = Date.now() + 10000;
+  do {
+    // A tile's name goes on with its state ("Ocean view, not downloaded").
+    for (const tile of await page.getByRole('button', { name: new RegExp(`^${name}, `) }).all()) {
+      const box = await tile.boundingBox();
+      if (box && box.x >= 0 && box.x < width) return tile.click();
+    }
+    await page.waitForTimeout(100);
+  } while (Date.now() < until);
   throw new Error(`No tile "${name}" on screen`);
 }
 
@@ -263,14 +269,13 @@ test('a download that stalls for 30 seconds gives up with the alert', async () =
     await page.waitForTimeout(1200);
     await page.route('**/storage/backgrounds/theme-beach.jpg', () => {}); // never answers
     await tapScene(page, 'Ocean view');
-    const downloading = page.getByRole('button', { name: 'Ocean view, downloading' });
-    await downloading.first().waitFor();
+    await page.waitForSelector('[aria-busy="true"]');
     await page.clock.runFor(29_000);
-    assert.equal(await page.getByRole('dialog').count(), 0, 'not before 30 seconds');
+    assert.equal(await page.getByRole('alertdialog').count(), 0, 'not before 30 seconds');
     await page.clock.runFor(2_000);
     const { title } = await dismissAlert(page);
     assert.equal(title, 'Download failed: the connection stopped for 30 seconds');
-    await page.getByRole('button', { name: 'Ocean view, not downloaded' }).first().waitFor();
+    await page.waitForSelector('[aria-busy="true"]', { state: 'detached' });
     assert.equal((await storedSettings(page)).backgroundsDownloaded, '[]');
     assert.deepEqual(errors, []);
   } finally {
@@ -414,7 +419,7 @@ test('every setting seeded with hostile values: the app starts, shows a sane str
       await waitForHome(page);
       await page.waitForTimeout(800);
       // A stored list that cannot be read is reported in an alert, as it always was.
-      const dialogs = page.getByRole('dialog');
+      const dialogs = page.getByRole('alertdialog');
       while ((await dialogs.count()) > 0) {
         alerts.add(`${kind}: ${(await dismissAlert(page)).title}`);
       }

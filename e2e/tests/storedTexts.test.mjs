@@ -84,6 +84,16 @@ test('the stored texts of a first start, a lighting, two thoughts, a name and a 
     await openMenuItem(page, 'Memorials');
     await page.waitForTimeout(1200); // the drawer closes, the pager settles
     const width = page.viewportSize().width;
+    // The scenes screen arrives in a bundle of its own: wait until a tile is in view.
+    await page.waitForFunction(
+      (w) =>
+        [...document.querySelectorAll('[aria-label^="Night sky, "]')].some((e) => {
+          const r = e.getBoundingClientRect();
+          return r.width > 0 && r.x >= 0 && r.x < w;
+        }),
+      width,
+      { timeout: 10000 },
+    );
     let tapped = false;
     // A tile's name goes on with its state ("Night sky, not downloaded").
     for (const tile of await page.getByRole('button', { name: /^Night sky, / }).all()) {

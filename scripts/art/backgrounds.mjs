@@ -6,7 +6,7 @@
 // and saved as full-colour PNG (smooth gradients compress well; a palette would band).
 // Usage: node scripts/art/backgrounds.mjs [splash|ritual|gallery ...]
 import { Buffer } from 'node:buffer';
-import { stat } from 'node:fs/promises';
+import { copyFile, mkdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,6 +16,7 @@ import { rng } from './candle-kit.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const OUT = path.join(ROOT, 'src/assets/images');
+const PUBLIC_LAUNCH = path.join(ROOT, 'public/launch');
 export const W = 1242;
 export const H = 2688;
 const K = 3; // drawn at a third of the size
@@ -192,8 +193,25 @@ async function finish(svgText, file, grain) {
   console.log(`${path.relative(ROOT, file)}: ${(size / 1024).toFixed(0)} KB`);
 }
 
+// The splash is the first picture of every start: a small WebP of the same
+// picture, at the phone resolution it is drawn at (full screen, 3x), so that
+// it arrives and decodes at once. The browser's launch page shows the same file.
+async function startPicture(from, file) {
+  await sharp(from).webp({ quality: 82, effort: 6, smartSubsample: true }).toFile(file);
+  await mkdir(PUBLIC_LAUNCH, { recursive: true });
+  await copyFile(file, path.join(PUBLIC_LAUNCH, path.basename(file)));
+  const { size } = await stat(file);
+  console.log(
+    `${path.relative(ROOT, file)}: ${(size / 1024).toFixed(0)} KB (also in public/launch)`,
+  );
+}
+
 const JOBS = {
-  splash: () => finish(splash(), path.join(OUT, 'splash-screen.png'), 0),
+  splash: async () => {
+    const png = path.join(OUT, 'splash-screen.png');
+    await finish(splash(), png, 0);
+    await startPicture(png, path.join(OUT, 'splash-screen.webp'));
+  },
   ritual: () => finish(ritual(), path.join(OUT, 'daily-ritual-background.png'), 0),
   gallery: () => finish(gallery(), path.join(OUT, 'gallery-background.png'), 0),
 };

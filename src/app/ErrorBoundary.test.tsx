@@ -7,7 +7,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 
 const logs = captureLogs();
 
-it('shows a calm page instead of a broken one, logs the fault, and starts again on a tap', () => {
+it('shows a calm page instead of a broken one, logs the fault, and starts again on a tap', async () => {
   let broken = true;
   function Memorial() {
     if (broken) throw new Error('a store fell over');
@@ -20,7 +20,7 @@ it('shows a calm page instead of a broken one, logs the fault, and starts again 
     </ErrorBoundary>,
   );
   quiet.mockRestore();
-  expect(screen.getByRole('header', { name: 'Something went wrong' })).toBeTruthy();
+  expect(await screen.findByRole('header', { name: 'Something went wrong' })).toBeTruthy();
   expect(logs.entries).toEqual([
     expect.objectContaining({
       level: 'error',

@@ -1,8 +1,14 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { Suspense } from 'react';
+import { View } from 'react-native';
 
 import { createLogger } from '../lib/logger';
-import { Button, Colors, normalize, Text, TextFontSize, Title } from '../ui';
+import { Colors } from '../ui/tokens';
+
+// The page is fetched only when it is needed: the boot shell, which holds
+// this boundary, stays as small as the splash.
+const SomethingWentWrong = React.lazy(() =>
+  import('./SomethingWentWrong').then((m) => ({ default: m.SomethingWentWrong })),
+);
 
 const log = createLogger('app');
 
@@ -31,34 +37,13 @@ export class ErrorBoundary extends React.Component<Props, State> {
   private restart = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
 
   render() {
-    if (this.state.failed) return <SomethingWentWrong onRestart={this.restart} />;
+    if (this.state.failed) {
+      return (
+        <Suspense fallback={<View style={{ flex: 1, backgroundColor: Colors.PRIMARY }} />}>
+          <SomethingWentWrong onRestart={this.restart} />
+        </Suspense>
+      );
+    }
     return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
   }
 }
-
-export function SomethingWentWrong({ onRestart }: { onRestart: () => void }) {
-  return (
-    <View style={styles.screen}>
-      <Title color={Colors.WHITE} fontSize={TextFontSize.H2}>
-        Something went wrong
-      </Title>
-      <Text color={Colors.WHITE} textAlign="center" fontSize={TextFontSize.H3} style={styles.body}>
-        We are sorry. Starting again usually puts things right.
-      </Text>
-      <Button accessibilityLabel="Start again" onPress={onRestart} type="PRIMARY2">
-        Start again
-      </Button>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: normalize(32),
-    backgroundColor: Colors.PRIMARY,
-  },
-  body: { marginTop: normalize(16), marginBottom: normalize(32), maxWidth: normalize(320) },
-});

@@ -1,77 +1,54 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  CommonActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import React, { useContext, useEffect, useState } from 'react';
 
-import { launchImage } from '../platform/launchImage';
 import { useProfileActions } from '../profile/ProfileProvider';
-import { Colors, deviceHeight, deviceWidth, Icon, Icons, normalize } from '../ui';
 import { APP_ROUTES } from './routes';
+import { SplashView } from './SplashView';
+import { SplashHandoverContext, startSplashClock } from './startup';
 
-export const LAUNCH_IMAGE_DELAY_MS = 300;
-export const SPLASH_HOLD_MS = 1200;
+export { LAUNCH_IMAGE_DELAY_MS, SPLASH_HOLD_MS } from './startup';
 
-const splashImage = require('../assets/images/splash-screen.png');
-const window = { width: deviceWidth, height: deviceHeight };
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Takes over from the launch image, loads the profile, then lands every start on the memorial. */
+/**
+ * Takes over from the launch image, loads the profile, then lands every start
+ * on the memorial. Under the boot shell the clock started when the splash
+ * first showed and the shell draws the splash; on its own the screen keeps
+ * its own clock and draws itself.
+ */
 export function SplashScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { getInitialValues } = useProfileActions();
+  const handover = useContext(SplashHandoverContext);
+  const [own] = useState(() => (handover ? null : startSplashClock()));
 
   useEffect(() => {
     let live = true;
     (async () => {
-      await wait(LAUNCH_IMAGE_DELAY_MS);
-      if (!live) return;
-      launchImage.hide();
-      await wait(SPLASH_HOLD_MS);
+      await (handover?.held ?? own?.held);
       if (!live) return;
       await getInitialValues();
       if (!live) return;
+      // The home screens already beneath keep their key, so they stay mounted.
+      const state = navigation.getState();
+      const home = state?.routes.find((route) => route.name === APP_ROUTES.HOME.MAIN);
+      const params = { ...home?.params, withoutBackButton: true };
       navigation.dispatch(
-        CommonActions.reset({
-          index: 0,
-          routes: [{ name: APP_ROUTES.HOME.MAIN, params: { withoutBackButton: true } }],
-        }),
+        state && home
+          ? CommonActions.reset({ ...state, index: 0, routes: [{ ...home, params }] })
+          : CommonActions.reset({ index: 0, routes: [{ name: APP_ROUTES.HOME.MAIN, params }] }),
       );
+      handover?.reveal();
     })();
     return () => {
       live = false;
     };
-  }, [navigation, getInitialValues]);
+  }, [navigation, getInitialValues, handover, own]);
 
-  return (
-    <View style={styles.container} accessibilityLabel="Kindlow">
-      <Image
-        source={splashImage}
-        style={StyleSheet.absoluteFill}
-        contentFit="fill"
-        transition={0}
-        accessible={false}
-        accessibilityLabel=""
-        aria-hidden
-      />
-      <Icon
-        icon={Icons.KindlowTagline}
-        width={window.width}
-        height={normalize(28)}
-        style={styles.tagline}
-      />
-      <Icon
-        icon={Icons.KindlowLogo}
-        width={normalize(90)}
-        height={normalize(28)}
-        style={styles.logo}
-      />
-    </View>
-  );
+  useEffect(() => () => own?.cancel(), [own]);
+
+  return handover ? null : <SplashView />;
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.PRIMARY },
-  tagline: { position: 'absolute', left: 0, top: '35%' },
-  logo: { position: 'absolute', alignSelf: 'center', bottom: normalize(23) },
-});

@@ -2,12 +2,18 @@ import { useEffect } from 'react';
 
 import { followBrowserBack } from '../platform/browserHistory';
 import { navigationRef } from './navigationRef';
+import { APP_ROUTES } from './routes';
 
 /** In the browser, its Back button goes back a screen, like the app's own back arrow. */
 export function useBrowserBack() {
   useEffect(() => {
     const history = followBrowserBack(
-      () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 1) : 1),
+      // The splash stands over the memorial at start; it is not a screen to go back from.
+      () =>
+        navigationRef.isReady()
+          ? (navigationRef.getRootState()?.routes.filter((r) => r.name !== APP_ROUTES.SPLASH_SCREEN)
+              .length ?? 1)
+          : 1,
       () => {
         if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
       },

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
-import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { candleActions, resetCandle, segment } from '../../test/fakes/candle';
 import { setKeyboardHeight } from '../../test/fakes/keyboard';
@@ -13,6 +11,7 @@ import {
   stored,
 } from '../../test/fakes/keyValueStore';
 import { DrawerProvider } from '../app/DrawerProvider';
+import { RevealedProvider } from '../app/startup';
 import { ProfileProvider } from '../profile/ProfileProvider';
 import { logEvent } from '../services/analytics';
 import {
@@ -46,7 +45,7 @@ function GrabSettings() {
   return null;
 }
 
-async function mount(initial: Record<string, string> = {}) {
+async function mount(initial: Record<string, string> = {}, wrapper?: React.ComponentType<any>) {
   resetKeyValueStore(initial);
   render(
     <SettingsProvider>
@@ -59,8 +58,7 @@ async function mount(initial: Record<string, string> = {}) {
         </KeyboardProvider>
       </ProfileProvider>
     </SettingsProvider>,
-    // Gesture detectors work only below the root view, as in the app.
-    { wrapper: GestureHandlerRootView },
+    { wrapper },
   );
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
@@ -83,11 +81,8 @@ const width = Dimensions.get('window').width;
 /** A tap on the scene at a share of the screen's width. */
 const tapScene = async (share = 0.5) => {
   const x = width * share;
-  fireGestureHandler(getByGestureTestId('scene-press'), [
-    { state: State.BEGAN, x },
-    { state: State.ACTIVE, x },
-    { state: State.END, x },
-  ]);
+  // One scene: a plain picture takes the tap.
+  fireEvent.press(screen.getByTestId('scene-press'), { nativeEvent: { locationX: x } });
   await advance(0);
 };
 
@@ -131,6 +126,24 @@ describe('the light-up hint', () => {
     // Even when that candle has gone out again.
     act(() => segment.set('CALM'));
     expect(screen.queryByText('Tap to light candle')).toBeNull();
+  });
+
+  it('waits under the splash and fades in only once the memorial shows', async () => {
+    let reveal!: () => void;
+    function Splash({ children }: { children: React.ReactNode }) {
+      const [revealed, setRevealed] = React.useState(false);
+      reveal = () => setRevealed(true);
+      return <RevealedProvider revealed={revealed}>{children}</RevealedProvider>;
+    }
+    await mount({}, Splash);
+    await advance(1500);
+    expect(hintOpacity()).toBe(0);
+    act(() => reveal());
+    await advance(300);
+    expect(hintOpacity()).toBeGreaterThan(0);
+    expect(hintOpacity()).toBeLessThan(1);
+    await advance(300);
+    expect(hintOpacity()).toBe(1);
   });
 
   it('is absent when a candle was lit before', async () => {

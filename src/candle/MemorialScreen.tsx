@@ -10,6 +10,7 @@ import {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDrawerActions } from '../app/DrawerProvider';
+import { useRevealed } from '../app/startup';
 import { KeyboardRoom } from '../platform/keyboard';
 import { useProfileName } from '../profile/ProfileProvider';
 import { DailyRitualModal } from '../ritual/DailyRitualModal';
@@ -74,6 +75,8 @@ export function MemorialScreen({ navigation }: Props) {
   const bar = useRef<MessageBarHandle>(null);
   const keyboardTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const hintOpacity = useState(() => new Animated.Value(0))[0];
+  // Mounted under the splash: the hint fades in once the memorial shows.
+  const revealed = useRevealed();
 
   useEffect(() => {
     flyingCount.current = flying.length;
@@ -107,8 +110,8 @@ export function MemorialScreen({ navigation }: Props) {
   );
 
   useEffect(() => {
-    fadeHint(segment === SEGMENT_KEYS.CALM ? 1 : 0);
-  }, [segment, fadeHint]);
+    fadeHint(segment === SEGMENT_KEYS.CALM && revealed ? 1 : 0);
+  }, [segment, fadeHint, revealed]);
 
   const previousKeyboard = useRef(keyboardHeight);
   useEffect(() => {

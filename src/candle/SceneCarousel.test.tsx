@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
@@ -14,7 +14,10 @@ import {
   type SettingsActions,
 } from '../settings/SettingsProvider';
 import { SceneCarousel } from './SceneCarousel';
-import { carouselSwipeEnabled } from './sceneCarouselPages';
+import { carouselPages, carouselSwipeEnabled } from './sceneCarouselPages';
+// Loaded with the file rather than inside the first test that needs it: the
+// pager brings reanimated, which takes a while to load on a busy machine.
+import './ScenePager';
 
 jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
@@ -61,6 +64,13 @@ async function renderCarousel(initial: Record<string, string>) {
     { wrapper: GestureHandlerRootView },
   );
   await screen.findByText('candle');
+  // With more than one scene the pager arrives in its own bundle.
+  if (
+    carouselPages(initial.backgroundsDownloaded ? JSON.parse(initial.backgroundsDownloaded) : [])
+      .length > 1
+  ) {
+    await screen.findByTestId('scene-carousel');
+  }
   // Let the carousel's first layout work settle.
   await act(async () => {});
 }
@@ -90,11 +100,15 @@ it('gives horizontal swipes to exactly one of the carousel and the home pager', 
   }
 });
 
-it('shows the built-in scene alone, without swiping, when nothing is downloaded', async () => {
+it('shows the built-in scene alone as a plain picture, without the pager, when nothing is downloaded', async () => {
+  mockCarousel.props = {};
   await renderCarousel({ backgroundsDownloaded: '[]', currentTheme: 'CLOUDS' });
-  expect(pageNames()).toEqual(['CLOUDS']);
-  expect(mockCarousel.props).toMatchObject({ scrollEnabled: false });
-  expect(shownPage()).toBe('Peaceful clouds');
+  // The scene is the backdrop, hidden from screen readers.
+  expect(screen.queryByTestId('scene-page')).toBeNull();
+  const pages = screen.getAllByTestId('scene-page', { includeHiddenElements: true });
+  expect(pages.map((p) => p.props.accessibilityLabel)).toEqual(['Peaceful clouds']);
+  expect(screen.queryByTestId('scene-carousel')).toBeNull();
+  expect(mockCarousel.props).toEqual({});
 });
 
 it('loops through the downloaded scenes in catalogue order', async () => {
@@ -135,6 +149,9 @@ it('shows the built-in scene for a scene that is not on the device, and says not
 it('adds a new download as a page and stays on the current scene', async () => {
   await renderCarousel({ backgroundsDownloaded: '[]', currentTheme: 'CLOUDS' });
   await act(() => actions.setSetting('backgroundsDownloaded', ['BEACH']));
+  // The pager's bundle arrives; until then the current scene stands in for it.
+  await screen.findByTestId('scene-carousel');
+  await act(async () => {});
   expect(pageNames()).toEqual(['CLOUDS', 'BEACH']);
   expect(mockCarousel.props).toMatchObject({ scrollEnabled: true });
   expect(shownPage()).toBe('Peaceful clouds');
@@ -177,5 +194,26 @@ describe('a tap on the scene', () => {
   it('is switched off without a handler', async () => {
     await renderPressable();
     expect(getByGestureTestId('scene-press').config.enabled).toBe(false);
+  });
+
+  it('on the one built-in scene is taken by the plain picture, or by nothing without a handler', async () => {
+    const onScenePress = jest.fn();
+    resetKeyValueStore({ backgroundsDownloaded: '[]', currentTheme: 'CLOUDS' });
+    const { rerender } = render(
+      <SettingsProvider>
+        <SceneCarousel onScenePress={onScenePress} />
+      </SettingsProvider>,
+    );
+    fireEvent.press(await screen.findByTestId('scene-press'), { nativeEvent: { locationX: 120 } });
+    expect(onScenePress).toHaveBeenCalledWith(120);
+
+    rerender(
+      <SettingsProvider>
+        <SceneCarousel />
+      </SettingsProvider>,
+    );
+    expect((await screen.findByTestId('scene-press')).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
   });
 });

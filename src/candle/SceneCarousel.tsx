@@ -1,136 +1,91 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { GestureDetector, useTapGesture } from 'react-native-gesture-handler';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import React, { Suspense, useCallback, useEffect, useMemo } from 'react';
+import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import { fileUri } from '../platform/files';
-import { logEvent } from '../services/analytics';
-import { EVENT_PROPERTY_KEYS, EVENTS_KEYS } from '../services/events';
-import { useSetting, useSettingsActions } from '../settings/SettingsProvider';
 import type { Scene } from '../scenes/scenes';
 import { useReadableScenes } from '../scenes/sceneFiles';
-import { deviceWidth } from '../ui/tokens';
-import { carouselPages, carouselSwipeEnabled, pageIndexOf } from './sceneCarouselPages';
+import { useSetting } from '../settings/SettingsProvider';
+import { carouselPages, pageIndexOf } from './sceneCarouselPages';
+import { ScenePage } from './ScenePage';
 
-const screenWidth = deviceWidth;
+type Props = {
+  children?: React.ReactNode;
+  /** A tap on the scene, given its x on the stage. */
+  onScenePress?: (x: number) => void;
+};
 
-const pageSource = (scene: Scene) =>
-  scene.src ?? (scene.downloadPath ? { uri: fileUri(scene.downloadPath) } : undefined);
+// The pager, with the gesture and animation libraries it needs, is a bundle
+// of its own: most starts show one scene and never need it.
+const loadPager = () => import('./ScenePager');
+const ScenePager = React.lazy(() => loadPager().then((m) => ({ default: m.ScenePager })));
 
-const ScenePage = React.memo(function ScenePage({ scene }: { scene: Scene }) {
-  return (
-    <Image
-      source={pageSource(scene)}
-      style={styles.page}
-      // The platform image, not an <img> in the browser: a mouse drag on an
-      // <img> starts the browser's own image drag instead of a swipe.
-      resizeMode="cover"
-      accessibilityLabel={scene.fullName}
-      // The scene is the backdrop: screen readers pass over it.
-      aria-hidden
-      accessibilityIgnoresInvertColors
-      testID="scene-page"
-    />
+/** Fetches the pager ahead of the first second scene (a download under way, an idle app). */
+export const preloadScenePager = () =>
+  loadPager().then(
+    () => {},
+    () => {},
   );
-});
 
-const keyOf = (scene: Scene) => scene.name;
-const renderPage = ({ item }: { item: Scene }) => <ScenePage scene={item} />;
+// Fetched when the app has had time to settle after the start.
+const IDLE_PRELOAD_MS = 5000;
 
 /**
- * The memorial scene behind the candle: a looping pager of the built-in
- * scene and the downloaded ones. `children` is drawn over the pages and
- * stays still while they move.
- *
- * `onScenePress` (given the tap's x on the stage) is a tap on the scene that
- * yields to a swipe: a tap drawn over the carousel as a separate pressable
- * would take every drag that starts on it, so neither the carousel nor the
- * home pager could be swiped there and a swipe would end as a press.
+ * The memorial scene behind the candle: the built-in scene alone as a plain
+ * picture, or, once a scene has been downloaded, the looping pager of them
+ * all. `children` is drawn over it.
  */
-export function SceneCarousel({
-  children,
-  onScenePress,
-}: {
-  children?: React.ReactNode;
-  onScenePress?: (x: number) => void;
-}) {
+export function SceneCarousel({ children, onScenePress }: Props) {
   // A recorded scene whose file is missing or does not open has no page, so
   // the memorial falls back to the built-in scene rather than a blank one.
-  const recorded = useSetting('backgroundsDownloaded');
-  const downloaded = useReadableScenes(recorded);
+  const downloaded = useReadableScenes(useSetting('backgroundsDownloaded'));
   const currentTheme = useSetting('currentTheme');
-  const { setSetting } = useSettingsActions();
-  const carousel = useRef<CarouselRef>(null);
-
   const pages = useMemo(() => carouselPages(downloaded), [downloaded]);
-  const pagesKey = pages.map(keyOf).join(',');
-  const shownIndex = pageIndexOf(pages, currentTheme);
 
-  const latest = useRef({ pages, shownIndex });
   useEffect(() => {
-    latest.current = { pages, shownIndex };
-  });
+    const timer = setTimeout(preloadScenePager, IDLE_PRELOAD_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
-  // Settings drive the pager: turn to the current scene whenever it changes.
-  useEffect(() => {
-    const ref = carousel.current;
-    if (ref && ref.getCurrentIndex() !== shownIndex) {
-      ref.scrollTo({ index: shownIndex, animated: false });
-    }
-  }, [shownIndex, pagesKey]);
-
-  const onSnapToItem = useCallback(
-    (index: number) => {
-      const { pages: now, shownIndex: shown } = latest.current;
-      const scene = now[index];
-      // Settling where the settings already point (a turn made above, or a
-      // swipe let go before the next page) changes nothing.
-      if (!scene || index === shown) return;
-      void logEvent(EVENTS_KEYS.memorials_scene_changed, {
-        [EVENT_PROPERTY_KEYS.memorials_scene_name]: scene.fullName,
-      });
-      void setSetting('currentTheme', scene.name);
-    },
-    [setSetting],
+  const single = (
+    <SingleScene scene={pages[pageIndexOf(pages, currentTheme)]} onScenePress={onScenePress}>
+      {children}
+    </SingleScene>
   );
-
-  const tap = useTapGesture({
-    enabled: onScenePress !== undefined,
-    maxDistance: 10,
-    runOnJS: true,
-    testID: 'scene-press',
-    // A tap that failed (the finger moved off into a swipe) ends canceled.
-    onDeactivate: (event) => {
-      if (!event.canceled) onScenePress?.(event.x);
-    },
-  });
-
+  if (pages.length < 2) return single;
   return (
-    <GestureDetector gesture={tap}>
-      <View style={StyleSheet.absoluteFill}>
-        <Carousel
-          // A new set of pages starts afresh on the current scene.
-          key={pagesKey}
-          ref={carousel}
-          testID="scene-carousel"
-          data={pages}
-          renderItem={renderPage}
-          keyExtractor={keyOf}
-          defaultIndex={shownIndex}
-          loop={pages.length > 1}
-          scrollEnabled={carouselSwipeEnabled(recorded)}
-          onSnapToItem={onSnapToItem}
-          style={styles.carousel}
-        />
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {children}
-        </View>
-      </View>
-    </GestureDetector>
+    // While the pager arrives, the scene it will open on stands in for it.
+    <Suspense fallback={single}>
+      <ScenePager onScenePress={onScenePress}>{children}</ScenePager>
+    </Suspense>
   );
 }
 
-const styles = StyleSheet.create({
-  carousel: { width: screenWidth, height: '100%' },
-  page: { width: screenWidth, height: '100%' },
-});
+/**
+ * One scene: nothing to swipe to, so a horizontal swipe belongs to the home
+ * pager, which takes it over from the press as a scroll view does.
+ */
+function SingleScene({ scene, children, onScenePress }: Props & { scene: Scene }) {
+  // The tap's x on the picture, which spans the stage: in a wide browser window
+  // the page's x would count from the window's edge, not the app's column.
+  const onPress = useCallback(
+    (event: GestureResponderEvent) => onScenePress?.(event.nativeEvent.locationX),
+    [onScenePress],
+  );
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onScenePress ? onPress : undefined}
+        disabled={!onScenePress}
+        // The light-up area above names the tap for screen readers.
+        accessible={false}
+        focusable={false}
+        testID="scene-press"
+      >
+        <ScenePage scene={scene} />
+      </Pressable>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {children}
+      </View>
+    </View>
+  );
+}

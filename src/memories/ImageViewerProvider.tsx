@@ -1,10 +1,17 @@
-import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import React, {
+  createContext,
+  Suspense,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { BUTTON_TYPES, motionMs, USE_NATIVE_DRIVER } from '../ui';
 import type { GalleryItem } from './gallery';
 import { useGalleryItems } from './gallery';
-import { ImageViewer } from './ImageViewer';
 import { useInert, useModal } from './ModalProvider';
 import { useGalleryActions } from './useGalleryActions';
 
@@ -16,6 +23,12 @@ export type ImageViewerActions = {
 };
 
 type Viewing = { items: GalleryItem[]; first: string } | null;
+
+// The viewer brings the pager and its animation library: it is fetched when
+// a picture is first opened, not with the start.
+const ImageViewer = React.lazy(() =>
+  import('./ImageViewer').then((m) => ({ default: m.ImageViewer })),
+);
 
 const ActionsContext = createContext<ImageViewerActions | null>(null);
 const PreviewingContext = createContext<boolean | null>(null);
@@ -94,15 +107,17 @@ export function ImageViewerProvider({ children }: { children: React.ReactNode })
           {children}
         </View>
         {viewing ? (
-          <ImageViewer
-            items={viewing.items}
-            first={viewing.first}
-            fade={fade}
-            canDelete={canDelete}
-            onShow={show}
-            onBack={close}
-            onDelete={confirmDelete}
-          />
+          <Suspense fallback={null}>
+            <ImageViewer
+              items={viewing.items}
+              first={viewing.first}
+              fade={fade}
+              canDelete={canDelete}
+              onShow={show}
+              onBack={close}
+              onDelete={confirmDelete}
+            />
+          </Suspense>
         ) : null}
       </PreviewingContext.Provider>
     </ActionsContext.Provider>

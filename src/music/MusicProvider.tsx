@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { useRevealed } from '../app/startup';
 import { createValueStore, useStoreValue, type ValueStore } from '../lib/valueStore';
 import { isReturnToForeground } from '../services/foreground';
 import type { MusicTrack } from './musicList';
@@ -27,13 +28,16 @@ export function MusicProvider({ children, sound = SoundService }: Props) {
 
   const [{ actions, start }] = useState(() => createMusicController(store, sound));
 
+  // Mounted under the splash: the last track resumes once the memorial shows.
+  const revealed = useRevealed();
   useEffect(() => {
+    if (!revealed) return;
     let live = true;
     void start(() => live);
     return () => {
       live = false;
     };
-  }, [start]);
+  }, [start, revealed]);
 
   // The music pauses when the app leaves the foreground and starts again from
   // the beginning when it returns. In the browser this follows the page's

@@ -1,17 +1,34 @@
-import { createInstance } from '@amplitude/analytics-react-native';
-
 export type AnalyticsClient = {
   track: (name: string, properties: Record<string, unknown>) => void;
 };
 
-/** An Amplitude client for the key, or null when there is no key. */
+type Amplitude = { track: (name: string, properties: Record<string, unknown>) => unknown };
+
+/**
+ * An Amplitude client for the key, or null when there is no key. The SDK is
+ * fetched only when there is one, after the start; events tracked meanwhile
+ * are kept and sent once it has loaded.
+ */
 export function createAmplitudeClient(apiKey: string): AnalyticsClient | null {
   if (!apiKey) return null;
-  const client = createInstance();
-  client.init(apiKey);
+  let client: Amplitude | null = null;
+  const waiting: [string, Record<string, unknown>][] = [];
+  import('@amplitude/analytics-react-native').then(
+    ({ createInstance }) => {
+      const instance = createInstance();
+      instance.init(apiKey);
+      client = instance;
+      for (const [name, properties] of waiting.splice(0)) instance.track(name, properties);
+    },
+    () => {
+      // Without the SDK nothing is sent; the app goes on.
+      waiting.length = 0;
+    },
+  );
   return {
     track: (name, properties) => {
-      client.track(name, properties);
+      if (client) client.track(name, properties);
+      else waiting.push([name, properties]);
     },
   };
 }

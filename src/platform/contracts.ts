@@ -18,11 +18,15 @@ import * as fileSharing from './fileSharing';
 import type { FileSharing } from './fileSharing.types';
 import * as focus from './focus';
 import type { FocusAdapter } from './focus.types';
+import * as gestureRoot from './gestureRoot';
+import type { GestureRootAdapter } from './gestureRoot.types';
 import type { FilesAdapter } from './files.types';
 import * as keyValueStore from './keyValueStore';
 import type { KeyValueStoreAdapter } from './keyValueStore.types';
 import * as keyboard from './keyboard';
 import type { KeyboardAdapter } from './keyboard.types';
+import * as launchImage from './launchImage';
+import type { LaunchImageAdapter } from './launchImage.types';
 import * as linking from './linking';
 import type { LinkingAdapter } from './linking.types';
 import * as notifications from './notifications';
@@ -57,7 +61,9 @@ export const ADAPTERS = {
   files: files satisfies FilesAdapter,
   fileSharing: fileSharing satisfies FileSharing,
   keyValueStore: keyValueStore satisfies { keyValueStore: KeyValueStoreAdapter },
+  gestureRoot: gestureRoot satisfies GestureRootAdapter,
   keyboard: keyboard satisfies KeyboardAdapter,
+  launchImage: launchImage satisfies LaunchImageAdapter,
   linking: linking satisfies LinkingAdapter,
   notifications: notifications satisfies NotificationsAdapter,
   photoLibrary: photoLibrary satisfies PhotoLibraryAdapter,
@@ -79,7 +85,9 @@ export const NOTHING_BEYOND: {
   files: NothingBeyond<typeof files, FilesAdapter>;
   fileSharing: NothingBeyond<typeof fileSharing, FileSharing>;
   keyValueStore: NothingBeyond<typeof keyValueStore, { keyValueStore: KeyValueStoreAdapter }>;
+  gestureRoot: NothingBeyond<typeof gestureRoot, GestureRootAdapter>;
   keyboard: NothingBeyond<typeof keyboard, KeyboardAdapter>;
+  launchImage: NothingBeyond<typeof launchImage, LaunchImageAdapter>;
   linking: NothingBeyond<typeof linking, LinkingAdapter>;
   notifications: NothingBeyond<typeof notifications, NotificationsAdapter>;
   photoLibrary: NothingBeyond<typeof photoLibrary, PhotoLibraryAdapter>;
@@ -99,7 +107,9 @@ export const NOTHING_BEYOND: {
   files: true,
   fileSharing: true,
   keyValueStore: true,
+  gestureRoot: true,
   keyboard: true,
+  launchImage: true,
   linking: true,
   notifications: true,
   photoLibrary: true,

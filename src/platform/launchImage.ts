@@ -1,4 +1,5 @@
 import * as ExpoSplashScreen from 'expo-splash-screen';
+import type { ImageSourcePropType } from 'react-native';
 
 /** The platform's launch image: kept up at load, hidden by the splash screen. */
 export const launchImage = {
@@ -10,4 +11,6 @@ export const launchImage = {
     // Rejects when the image is already hidden.
     ExpoSplashScreen.hideAsync().catch(() => {});
   },
+  /** The splash screen's picture. */
+  picture: require('../assets/images/splash-screen.webp') as ImageSourcePropType,
 };

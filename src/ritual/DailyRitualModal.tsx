@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '../app/navigationRef';
+import { useRevealed } from '../app/startup';
 import { APP_ROUTES } from '../app/routes';
 import { logEvent } from '../services/analytics';
 import { useSetting, useSettingsActions } from '../settings/SettingsProvider';
@@ -20,15 +21,18 @@ export function DailyRitualModal({ navigation }: Props) {
   const [visible, setVisible] = useState(false);
   // The write of litStrikePopup lands later: never congratulate one milestone twice meanwhile.
   const handled = useRef<number | null>(null);
+  // Not behind the splash: the congratulation waits until the memorial shows.
+  const revealed = useRevealed();
 
   useEffect(() => {
+    if (!revealed) return;
     const milestone = milestoneDue(streak, lastShown);
     if (milestone === null || handled.current === milestone) return;
     handled.current = milestone;
     setVisible(true);
     void setSetting('litStrikePopup', milestone);
     logEvent(STRIKE_EVENTS[milestone]);
-  }, [streak, lastShown, setSetting]);
+  }, [streak, lastShown, setSetting, revealed]);
 
   const hide = useCallback(() => setVisible(false), []);
   const reducedMotion = useReducedMotion();

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 
 import { loadFonts } from '../platform/fonts';
 import { APP_FONT, DISPLAY_FONT } from './Text';
@@ -49,7 +49,8 @@ export function useFontsReady(): boolean {
   const [ready, setReady] = useState(settled);
   useEffect(() => {
     let live = true;
-    loadAppFonts().then(() => live && setReady(true));
+    // What waits for the fonts is drawn as a transition: in slices, not one long task.
+    loadAppFonts().then(() => live && startTransition(() => setReady(true)));
     return () => {
       live = false;
     };

@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
 import { APP_ROUTES, type RootStackParamList } from '../routes';
@@ -16,11 +16,23 @@ const screenOptions = {
   cardStyle: { flex: 1 },
 } as const;
 
+// The splash leaves without a transition, and keeps the home screens beneath
+// it attached (it is drawn by the boot shell above the whole app).
+const splashOptions: StackNavigationOptions = {
+  animation: 'none',
+  detachPreviousScreen: false,
+  cardStyle: { backgroundColor: 'transparent' },
+};
+
 /** The top-level stack; screens that need a header draw their own. */
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName={APP_ROUTES.SPLASH_SCREEN} screenOptions={screenOptions}>
-      <Stack.Screen name={APP_ROUTES.SPLASH_SCREEN} component={screens.SplashScreen} />
+      <Stack.Screen
+        name={APP_ROUTES.SPLASH_SCREEN}
+        component={screens.SplashScreen}
+        options={splashOptions}
+      />
       <Stack.Screen name={APP_ROUTES.COMPOSE_NAME} component={screens.ComposeNameScreen} />
       <Stack.Screen name={APP_ROUTES.GALLERY} component={screens.PhotoLibraryScreen} />
       <Stack.Screen name={APP_ROUTES.HOME.MAIN} component={HomeDrawer} />

@@ -1,20 +1,38 @@
 import type React from 'react';
 
-import { SplashScreen } from '../SplashScreen';
 import { MemorialScreen } from '../../candle/MemorialScreen';
-import { ScenesScreen } from '../../scenes/ScenesScreen';
-import { DailyRitualComposeScreen } from '../../ritual/DailyRitualComposeScreen';
-import { DailyRitualScreen } from '../../ritual/DailyRitualScreen';
-import { ComposeNameScreen } from '../../profile/ComposeNameScreen';
-import { QuoteScreen } from '../../menu/QuoteScreen';
-import { WebViewScreen } from '../../menu/WebViewScreen';
-import { MemoriesScreen } from '../../memories/MemoriesScreen';
-import { PhotoLibraryScreen } from '../../memories/PhotoLibraryScreen';
-import { ThoughtsScreen } from '../../thoughts/ThoughtsScreen';
-import { BackupScreen } from '../../backup/BackupScreen';
+import { SplashScreen } from '../SplashScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 // One place that names the component of every screen. Each feature replaces
-// its placeholder here when it lands.
+// its placeholder here when it lands. The splash and the memorial are part
+// of the start; every other screen is fetched on first use, or once the app
+// is idle after the start (lazyScreen).
+const lazy = {
+  ComposeNameScreen: lazyScreen(() =>
+    import('../../profile/ComposeNameScreen').then((m) => m.ComposeNameScreen),
+  ),
+  PhotoLibraryScreen: lazyScreen(() =>
+    import('../../memories/PhotoLibraryScreen').then((m) => m.PhotoLibraryScreen),
+  ),
+  WebViewScreen: lazyScreen(() => import('../../menu/WebViewScreen').then((m) => m.WebViewScreen)),
+  MemoriesScreen: lazyScreen(() =>
+    import('../../memories/MemoriesScreen').then((m) => m.MemoriesScreen),
+  ),
+  QuoteScreen: lazyScreen(() => import('../../menu/QuoteScreen').then((m) => m.QuoteScreen)),
+  DailyRitualScreen: lazyScreen(() =>
+    import('../../ritual/DailyRitualScreen').then((m) => m.DailyRitualScreen),
+  ),
+  DailyRitualComposeScreen: lazyScreen(() =>
+    import('../../ritual/DailyRitualComposeScreen').then((m) => m.DailyRitualComposeScreen),
+  ),
+  ScenesScreen: lazyScreen(() => import('../../scenes/ScenesScreen').then((m) => m.ScenesScreen)),
+  ThoughtsScreen: lazyScreen(() =>
+    import('../../thoughts/ThoughtsScreen').then((m) => m.ThoughtsScreen),
+  ),
+  BackupScreen: lazyScreen(() => import('../../backup/BackupScreen').then((m) => m.BackupScreen)),
+} satisfies Record<string, LazyScreen>;
+
 export const screens: Record<
   | 'SplashScreen'
   | 'ComposeNameScreen'
@@ -31,15 +49,18 @@ export const screens: Record<
   React.ComponentType<any>
 > = {
   SplashScreen,
-  ComposeNameScreen,
-  PhotoLibraryScreen,
-  WebViewScreen,
-  MemoriesScreen,
-  QuoteScreen,
-  DailyRitualScreen,
-  DailyRitualComposeScreen,
-  ScenesScreen,
   MemorialScreen,
-  ThoughtsScreen,
-  BackupScreen,
+  ...lazy,
 };
+
+type IdleWindow = { requestIdleCallback?: (run: () => void, o?: { timeout: number }) => number };
+
+/** Fetches every lazily loaded screen once the app has nothing else to do. */
+export function preloadScreensWhenIdle() {
+  const preloadAll = () => {
+    for (const screen of Object.values(lazy)) screen.preload().catch(() => {});
+  };
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  // After the splash hold: the start has the network and the thread first.
+  setTimeout(() => (idle ? idle(preloadAll, { timeout: 4000 }) : preloadAll()), 2500);
+}

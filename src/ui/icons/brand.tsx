@@ -2,32 +2,20 @@ import React from 'react';
 import Svg, { G, Path } from 'react-native-svg';
 
 import { Colors } from '../tokens';
-import { TAGLINE, WORD, WORD_MARK } from './glyphs';
+import { TAGLINE_LINE, WORD_LINE } from './brandMarks';
+import { WORD } from './glyphs';
 import { ink } from './ink';
 import type { IconProps } from './types';
-
-// A candle flame, its tip leaning a little as if in a breath of air, with a
-// hollow heart; drawn in a 22 × 31 box whose top centre is (cx, top).
-const flame = (cx: number, top = 0) => {
-  const y = (v: number) => top + v;
-  return (
-    `M${cx + 1.5} ${y(1)}C${cx + 4} ${y(9)} ${cx + 11} ${y(16)} ${cx + 11} ${y(27)}` +
-    `A11 11 0 0 1 ${cx - 11} ${y(27)}C${cx - 11} ${y(18)} ${cx - 3} ${y(11)} ${cx + 1.5} ${y(1)}Z` +
-    `M${cx} ${y(19)}C${cx + 2} ${y(23)} ${cx + 5} ${y(25.5)} ${cx + 5} ${y(29.5)}` +
-    `A5 5 0 0 1 ${cx - 5} ${y(29.5)}C${cx - 5} ${y(25.5)} ${cx - 2} ${y(23)} ${cx} ${y(19)}Z`
-  );
-};
-
-const LINE_BOX = `0 0 ${Math.ceil(WORD_MARK.width) + 4} 102`;
 
 /** The word mark on one line; the flame is the dot of the i. */
 function WordLine(props: IconProps & { fallback: string }) {
   const { width = 150, height = 38, style, fallback } = props;
   const c = ink(props, fallback);
   return (
-    <Svg width={width} height={height} viewBox={LINE_BOX} style={style}>
-      <Path d={WORD_MARK.d} fill={c} />
-      <Path d={flame(WORD_MARK.flameX)} fill={c} fillRule="evenodd" />
+    <Svg width={width} height={height} viewBox={WORD_LINE.viewBox} style={style}>
+      {WORD_LINE.paths.map(({ d, evenOdd }) => (
+        <Path key={d} d={d} fill={c} fillRule={evenOdd ? 'evenodd' : undefined} />
+      ))}
     </Svg>
   );
 }
@@ -68,16 +56,12 @@ export const Kindlow = (props: IconProps) => <WordStack {...props} fallback={Col
 /** The compact stacked mark in the primary colour, for light backgrounds. */
 export const KindlowBlue = (props: IconProps) => <WordStack {...props} fallback={Colors.PRIMARY} />;
 
-// Room at either side, so a tagline as wide as the window keeps clear of its edges.
-const TAGLINE_PAD = Math.round(TAGLINE.width * 0.14);
-const TAGLINE_BOX = `${-TAGLINE_PAD} 4 ${Math.ceil(TAGLINE.width) + 2 * TAGLINE_PAD} 46`;
-
 /** "light a candle for someone you love", one calm line. */
 export const KindlowTagline = (props: IconProps) => {
   const { width = 300, height = 18, style } = props;
   return (
-    <Svg width={width} height={height} viewBox={TAGLINE_BOX} style={style}>
-      <Path d={TAGLINE.d} fill={ink(props, Colors.WHITE)} />
+    <Svg width={width} height={height} viewBox={TAGLINE_LINE.viewBox} style={style}>
+      <Path d={TAGLINE_LINE.paths[0].d} fill={ink(props, Colors.WHITE)} />
     </Svg>
   );
 };

@@ -1,0 +1,157 @@
+// Writes public/index.html, the page Expo's web export fills in: it draws the
+// launch picture from the first paint, before any script has run, as the
+// same drawing the app's splash shows (the evening picture stretched over the
+// window, or over the app's column on a wide window; the tagline at 35 % of
+// its height, the word mark at its foot), so that the one gives way to the
+// other without a jump. The marks come from the
+// app's own geometry (src/ui/icons/brandMarks.ts).
+//   node scripts/launch-page.mjs          write the page
+//   node scripts/launch-page.mjs --check  fail when the page is out of date
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import vm from 'node:vm';
+
+import ts from 'typescript';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Loads a dependency-free TypeScript module of src/ (relative imports only). */
+function loadTs(file, cache = new Map()) {
+  if (cache.has(file)) return cache.get(file);
+  const { outputText } = ts.transpileModule(fs.readFileSync(file, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+  });
+  const module = { exports: {} };
+  cache.set(file, module.exports);
+  const require = (name) => loadTs(path.resolve(path.dirname(file), name) + '.ts', cache);
+  vm.runInNewContext(outputText, { module, exports: module.exports, require });
+  return module.exports;
+}
+
+const { WORD_LINE, TAGLINE_LINE } = loadTs(path.join(ROOT, 'src/ui/icons/brandMarks.ts'));
+// Colors.WHITE and Colors.PRIMARY of src/ui/tokens.ts.
+const Colors = { WHITE: '#fff', PRIMARY: '#00A2B0' };
+// On a wider window the app draws in a centred column this wide
+// (COLUMN_MAX_WIDTH of src/platform/windowMetrics.web.ts) on its desk colour
+// (DESK_COLOR of src/ui/AppColumn.tsx): the launch picture stands in the same place.
+const COLUMN_MAX_WIDTH = 430;
+const DESK_COLOR = '#1E2B2F';
+
+// The marks as files: the page shows them, and so does the app's splash in the browser.
+const svg = (mark) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${mark.viewBox}">` +
+  mark.paths
+    .map(
+      ({ d, evenOdd }) =>
+        `<path fill="${Colors.WHITE}"${evenOdd ? ' fill-rule="evenodd"' : ''} d="${d}"/>`,
+    )
+    .join('') +
+  '</svg>\n';
+const FILES = {
+  'public/launch/tagline.svg': svg(TAGLINE_LINE),
+  'public/launch/logo.svg': svg(WORD_LINE),
+};
+
+const page = `<!doctype html>
+<html lang="%LANG_ISO_CODE%">
+  <head>
+    <meta charset="utf-8" />
+    <meta http-equiv="X-UA-Compatible" content="IE=edge" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+    <meta name="theme-color" content="${Colors.PRIMARY}" />
+    <meta name="description" content="Light a candle for someone you love." />
+    <title>%WEB_TITLE%</title>
+    <link rel="preload" href="/launch/splash-screen.webp" as="image" type="image/webp" />
+    <!-- Made by scripts/launch-page.mjs: edit that, not this. -->
+    <style id="expo-reset">
+      html,
+      body {
+        height: 100%;
+      }
+      body {
+        overflow: hidden;
+        margin: 0;
+        background-color: ${Colors.PRIMARY};
+      }
+      @media (min-width: ${COLUMN_MAX_WIDTH + 1}px) {
+        body {
+          background-color: ${DESK_COLOR};
+        }
+      }
+      #root {
+        display: flex;
+        height: 100%;
+        flex: 1;
+      }
+      /* The launch picture, over the app until its splash is drawn beneath. */
+      #launch {
+        position: fixed;
+        inset: 0;
+        max-width: ${COLUMN_MAX_WIDTH}px;
+        margin: 0 auto;
+        z-index: 1;
+        background: ${Colors.PRIMARY} url(/launch/splash-screen.webp) 0 0 / 100% 100% no-repeat;
+        pointer-events: none;
+      }
+      #launch img {
+        position: absolute;
+        display: block;
+      }
+    </style>
+  </head>
+
+  <body>
+    <noscript>You need to enable JavaScript to run this app.</noscript>
+    <div id="launch" role="img" aria-label="Kindlow">
+      <img id="launch-tagline" src="/launch/tagline.svg" alt="" />
+      <img id="launch-logo" src="/launch/logo.svg" alt="" />
+    </div>
+    <script>
+      // Sized as the app sizes its splash: n scaled by the shorter side of the
+      // window (of the app's column on a wide window) over 375, rounded half up.
+      (function () {
+        var root = document.documentElement;
+        var w = Math.min(root.clientWidth, ${COLUMN_MAX_WIDTH});
+        var h = root.clientHeight;
+        var n = function (x) {
+          return Math.floor((x * Math.min(w, h)) / 375 + 0.5) + 'px';
+        };
+        var tagline = document.getElementById('launch-tagline').style;
+        tagline.left = '0';
+        tagline.top = h * 0.35 + 'px';
+        tagline.width = w + 'px';
+        tagline.height = n(28);
+        var logo = document.getElementById('launch-logo').style;
+        logo.width = n(90);
+        logo.height = n(28);
+        logo.left = 'calc(50% - ' + n(90) + ' / 2)';
+        logo.bottom = n(23);
+      })();
+    </script>
+    <div id="root"></div>
+  </body>
+</html>
+`;
+
+FILES['public/index.html'] = page;
+
+if (process.argv.includes('--check')) {
+  const stale = Object.entries(FILES).filter(
+    ([file, text]) =>
+      !fs.existsSync(path.join(ROOT, file)) ||
+      fs.readFileSync(path.join(ROOT, file), 'utf8') !== text,
+  );
+  if (stale.length) {
+    console.error(
+      `Out of date: ${stale.map(([f]) => f).join(', ')}; run node scripts/launch-page.mjs`,
+    );
+    process.exit(1);
+  }
+} else {
+  for (const [file, text] of Object.entries(FILES)) {
+    fs.mkdirSync(path.dirname(path.join(ROOT, file)), { recursive: true });
+    fs.writeFileSync(path.join(ROOT, file), text);
+    console.log(`${file} written`);
+  }
+}

@@ -1,0 +1,48 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { launchImage } from '../platform/launchImage';
+import { Colors, deviceWidth, normalize } from '../ui/tokens';
+import { SplashLogo, SplashTagline } from './SplashMarks';
+
+/**
+ * The app's splash picture: the evening picture stretched over the screen (the
+ * app's column on a wide browser window),
+ * the tagline at 35 % of its height and the word mark at its foot. Drawn by
+ * the boot shell before the rest of the app has loaded, so it imports only
+ * what it draws. The browser's launch picture (public/index.html) is the same
+ * drawing, so the one gives way to the other without a jump.
+ */
+export function SplashView() {
+  return (
+    <View style={styles.container} accessibilityLabel="Kindlow">
+      <Image
+        source={launchImage.picture}
+        style={StyleSheet.absoluteFill}
+        resizeMode="stretch"
+        accessible={false}
+        accessibilityLabel=""
+        aria-hidden
+      />
+      <View style={styles.tagline}>
+        <SplashTagline width={deviceWidth} height={normalize(28)} />
+      </View>
+      <View style={styles.logo}>
+        <SplashLogo width={normalize(90)} height={normalize(28)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: Colors.PRIMARY,
+  },
+  tagline: { position: 'absolute', left: 0, top: '35%' },
+  logo: { position: 'absolute', alignSelf: 'center', bottom: normalize(23) },
+});

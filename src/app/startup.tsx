@@ -1,0 +1,58 @@
+import React, { createContext, useContext } from 'react';
+
+import { launchImage } from '../platform/launchImage';
+
+export const LAUNCH_IMAGE_DELAY_MS = 300;
+export const SPLASH_HOLD_MS = 1200;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The splash's clock, started when the splash first shows: the launch image
+ * is hidden 300 ms later, and the hold ends 1,200 ms after that. Resolves when
+ * the hold is over; `cancel` stops it (nothing more is hidden or resolved).
+ */
+export function startSplashClock(): { held: Promise<void>; cancel: () => void } {
+  let live = true;
+  const held = (async () => {
+    await wait(LAUNCH_IMAGE_DELAY_MS);
+    if (!live) return new Promise<void>(() => {});
+    launchImage.hide();
+    await wait(SPLASH_HOLD_MS);
+    if (!live) return new Promise<void>(() => {});
+  })();
+  return {
+    held,
+    cancel: () => {
+      live = false;
+    },
+  };
+}
+
+/**
+ * What the boot shell tells the splash route: when its hold is over, and how
+ * to lift the splash it draws over the app. Null when no boot shell is above
+ * (the route then keeps its own clock and draws itself).
+ */
+export type SplashHandover = { held: Promise<void>; reveal: () => void };
+
+export const SplashHandoverContext = createContext<SplashHandover | null>(null);
+
+// True once the app is on screen; content that no splash covers is revealed.
+const RevealedContext = createContext(true);
+
+export function RevealedProvider({
+  revealed,
+  children,
+}: {
+  revealed: boolean;
+  children: React.ReactNode;
+}) {
+  return <RevealedContext.Provider value={revealed}>{children}</RevealedContext.Provider>;
+}
+
+/**
+ * False while the splash still covers the app: what is mounted beneath it
+ * keeps its entrances (fades, dialogs, sound) until the user can see them.
+ */
+export const useRevealed = () => useContext(RevealedContext);

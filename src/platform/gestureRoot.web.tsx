@@ -1,0 +1,17 @@
+import React from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+/**
+ * The root of the app's gestures. In the browser only the scene pager uses
+ * gesture handler, and it brings its own root with its bundle: the start
+ * needs none of it.
+ */
+export function GestureRoot({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}) {
+  return <View style={style}>{children}</View>;
+}
