@@ -103,7 +103,8 @@ const page = `<!doctype html>
 
   <body>
     <noscript>You need to enable JavaScript to run this app.</noscript>
-    <div id="launch" role="img" aria-label="Kindlow">
+    <!-- A picture only: the app's splash drawn beneath it is what screen readers meet. -->
+    <div id="launch" aria-hidden="true">
       <img id="launch-tagline" src="/launch/tagline.svg" alt="" />
       <img id="launch-logo" src="/launch/logo.svg" alt="" />
     </div>

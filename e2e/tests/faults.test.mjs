@@ -71,7 +71,7 @@ const emptyFiller = (page) =>
   );
 
 async function dismissAlert(page) {
-  const dialog = page.getByRole('alertdialog');
+  const dialog = page.getByRole('dialog');
   await dialog.waitFor();
   const title = await dialog.getAttribute('aria-label');
   const text = await dialog.innerText();
@@ -185,10 +185,11 @@ test('the name screen stays open with its message when the name cannot be stored
  */
 async function tapScene(page, name) {
   const width = page.viewportSize().width;
+  // A tile's name ends with its state ("Ocean view, not downloaded").
+  const tiles = page.getByRole('button', { name: new RegExp(`^${name}, `) });
   const until = Date.now() + 10000;
   do {
-    // A tile's name goes on with its state ("Ocean view, not downloaded").
-    for (const tile of await page.getByRole('button', { name: new RegExp(`^${name}, `) }).all()) {
+    for (const tile of await tiles.all()) {
       const box = await tile.boundingBox();
       if (box && box.x >= 0 && box.x < width) return tile.click();
     }
@@ -269,13 +270,14 @@ test('a download that stalls for 30 seconds gives up with the alert', async () =
     await page.waitForTimeout(1200);
     await page.route('**/storage/backgrounds/theme-beach.jpg', () => {}); // never answers
     await tapScene(page, 'Ocean view');
-    await page.waitForSelector('[aria-busy="true"]');
+    const downloading = page.getByRole('button', { name: 'Ocean view, downloading' });
+    await downloading.first().waitFor();
     await page.clock.runFor(29_000);
-    assert.equal(await page.getByRole('alertdialog').count(), 0, 'not before 30 seconds');
+    assert.equal(await page.getByRole('dialog').count(), 0, 'not before 30 seconds');
     await page.clock.runFor(2_000);
     const { title } = await dismissAlert(page);
     assert.equal(title, 'Download failed: the connection stopped for 30 seconds');
-    await page.waitForSelector('[aria-busy="true"]', { state: 'detached' });
+    await page.getByRole('button', { name: 'Ocean view, not downloaded' }).first().waitFor();
     assert.equal((await storedSettings(page)).backgroundsDownloaded, '[]');
     assert.deepEqual(errors, []);
   } finally {
@@ -419,7 +421,7 @@ test('every setting seeded with hostile values: the app starts, shows a sane str
       await waitForHome(page);
       await page.waitForTimeout(800);
       // A stored list that cannot be read is reported in an alert, as it always was.
-      const dialogs = page.getByRole('alertdialog');
+      const dialogs = page.getByRole('dialog');
       while ((await dialogs.count()) > 0) {
         alerts.add(`${kind}: ${(await dismissAlert(page)).title}`);
       }

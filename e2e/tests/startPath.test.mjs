@@ -59,7 +59,7 @@ async function launchThenSplash(open, name = '') {
   const staticPage = await still.newPage();
   await staticPage.route(/\.js$/, (route) => route.abort());
   await staticPage.goto(BASE_URL + '/');
-  await staticPage.getByRole('img', { name: 'Kindlow' }).waitFor();
+  await staticPage.locator('#launch').waitFor();
   await staticPage.waitForFunction(() =>
     [...document.images].every((image) => image.complete && image.naturalWidth > 0),
   );

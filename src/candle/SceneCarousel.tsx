@@ -6,6 +6,7 @@ import { useReadableScenes } from '../scenes/sceneFiles';
 import { useSetting } from '../settings/SettingsProvider';
 import { carouselPages, pageIndexOf } from './sceneCarouselPages';
 import { ScenePage } from './ScenePage';
+import { scenePressX } from './scenePressX';
 
 type Props = {
   children?: React.ReactNode;
@@ -64,10 +65,9 @@ export function SceneCarousel({ children, onScenePress }: Props) {
  * pager, which takes it over from the press as a scroll view does.
  */
 function SingleScene({ scene, children, onScenePress }: Props & { scene: Scene }) {
-  // The tap's x on the picture, which spans the stage: in a wide browser window
-  // the page's x would count from the window's edge, not the app's column.
+  // The tap's x on the picture, which spans the stage.
   const onPress = useCallback(
-    (event: GestureResponderEvent) => onScenePress?.(event.nativeEvent.locationX),
+    (event: GestureResponderEvent) => onScenePress?.(scenePressX(event)),
     [onScenePress],
   );
   return (
