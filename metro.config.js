@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,10 +17,10 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${require('node:crypto')
   .update(buildEnv)
   .digest('hex')}`;
 
-// On phones, Hermes runs a module when it is first used rather than every
-// module of the bundle before the first screen. (In the browser the start is
-// split into bundles instead, see src/app/Boot.tsx: there inline requires
-// moved the modules' work into the drawing and made the start slower.)
+// A module runs when it is first used rather than every module of a bundle at
+// once: on phones Hermes gets to the first screen sooner, and in the browser
+// the second bundle's modules run inside the app's first render, which React
+// draws in slices, instead of in one long task as the bundle arrives.
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = getTransformOptions
@@ -26,8 +28,33 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     : {};
   return {
     ...base,
-    transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
+    transform: { ...base.transform, inlineRequires: true },
   };
+};
+
+// @react-navigation/stack and react-native-drawer-layout read InteractionManager
+// through `import * as ReactNative from 'react-native'`; in the browser that
+// namespace is the whole of react-native-web. Those two modules get just the
+// one export they use.
+const NAMESPACE_IMPORTERS =
+  /[\\/](@react-navigation[\\/]stack|react-native-drawer-layout)[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
+// How that import reads by the time it is resolved.
+const WHOLE_REACT_NATIVE = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
+const INTERACTION_MANAGER = path.join(__dirname, 'scripts', 'metro', 'interactionManager.web.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    WHOLE_REACT_NATIVE.has(moduleName) &&
+    NAMESPACE_IMPORTERS.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: INTERACTION_MANAGER };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -1,7 +1,7 @@
 import React, { startTransition, Suspense, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { initialSafeArea } from '../platform/windowMetrics';
 import { SettingsProvider } from '../settings/SettingsProvider';
 import { AppColumn } from '../ui/AppColumn';
 import { ThemeProvider } from '../ui/ThemeProvider';
@@ -19,6 +19,8 @@ import {
 // is a second bundle, fetched and run as soon as the splash is on screen, so
 // the splash itself needs only what it draws and is never held back by the
 // rest of the app.
+const initialMetrics = initialSafeArea();
+
 let app: Promise<typeof import('./App')> | null = null;
 const loadApp = () => (app ??= import('./App'));
 
@@ -50,25 +52,23 @@ function useSplashPainted() {
 /**
  * The root view: on a wide browser window the phone-shaped column (it sizes
  * the splash too), the outer stores (safe-area insets, theme, settings), the
- * splash, and the app mounted beneath the splash as soon as it has loaded.
+ * splash, drawn from the very first render, and the app mounted beneath the
+ * splash as soon as the splash has been painted and the settings have loaded.
  */
 export function Boot() {
-  const [splashShown, setSplashShown] = useState(false);
-  const onSplashPainted = React.useCallback(() => setSplashShown(true), []);
+  const painted = useSplashPainted();
   return (
     <AppColumn>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <ThemeProvider>
           <StoreRestart>
             <ErrorBoundary>
-              <SettingsProvider>
-                <SplashStage onPainted={onSplashPainted} />
-              </SettingsProvider>
+              <Start painted={painted} />
             </ErrorBoundary>
           </StoreRestart>
         </ThemeProvider>
         {/* The notification service and "app_opened" come with the second bundle. */}
-        {splashShown ? (
+        {painted ? (
           <Suspense fallback={null}>
             <StartServices />
           </Suspense>
@@ -78,35 +78,42 @@ export function Boot() {
   );
 }
 
-/** Shown once the settings have loaded: the app under the splash until the splash lifts. */
-function SplashStage({ onPainted }: { onPainted: () => void }) {
+/** The settings with the app beneath the splash, and the splash over them until it lifts. */
+function Start({ painted }: { painted: boolean }) {
   const [revealed, setRevealed] = useState(false);
-  // The app is mounted under the splash once the splash is on screen; its
-  // first render is a transition, so it never holds a frame for long.
-  const painted = useSplashPainted();
-  useEffect(() => {
-    if (painted) onPainted();
-  }, [painted, onPainted]);
-  const [clock] = useState(startSplashClock);
-  useEffect(() => clock.cancel, [clock]);
-  const handover = useMemo<SplashHandover>(
-    () => ({ held: clock.held, reveal: () => setRevealed(true) }),
-    [clock],
-  );
   return (
-    <View style={styles.stage}>
-      <SplashHandoverContext.Provider value={handover}>
-        <RevealedProvider revealed={revealed}>
-          {painted ? (
-            <Suspense fallback={null}>
-              <App />
-            </Suspense>
-          ) : null}
-        </RevealedProvider>
-      </SplashHandoverContext.Provider>
+    <>
+      <SettingsProvider>
+        <SplashStage painted={painted} revealed={revealed} onReveal={setRevealed} />
+      </SettingsProvider>
       {revealed ? null : <SplashView />}
-    </View>
+    </>
   );
 }
 
-const styles = StyleSheet.create({ stage: { flex: 1 } });
+type StageProps = { painted: boolean; revealed: boolean; onReveal: (revealed: true) => void };
+
+/**
+ * Shown once the settings have loaded: the splash's clock starts, and the app
+ * is mounted under the splash until the splash lifts.
+ */
+function SplashStage({ painted, revealed, onReveal }: StageProps) {
+  const [clock] = useState(startSplashClock);
+  useEffect(() => clock.cancel, [clock]);
+  const handover = useMemo<SplashHandover>(
+    () => ({ held: clock.held, reveal: () => onReveal(true) }),
+    [clock, onReveal],
+  );
+  return (
+    <SplashHandoverContext.Provider value={handover}>
+      <RevealedProvider revealed={revealed}>
+        {/* Its first render is a transition, so it never holds a frame for long. */}
+        {painted ? (
+          <Suspense fallback={null}>
+            <App />
+          </Suspense>
+        ) : null}
+      </RevealedProvider>
+    </SplashHandoverContext.Provider>
+  );
+}

@@ -6,19 +6,27 @@ export const LAUNCH_IMAGE_DELAY_MS = 300;
 export const SPLASH_HOLD_MS = 1200;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// A clock that only goes forwards, where there is one: the user's clock may be set back.
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 /**
  * The splash's clock, started when the splash first shows: the launch image
- * is hidden 300 ms later, and the hold ends 1,200 ms after that. Resolves when
- * the hold is over; `cancel` stops it (nothing more is hidden or resolved).
+ * is hidden 300 ms later, and the hold ends 1,200 ms after that. Both times
+ * count from the start, so a busy moment (the rest of the app being set up
+ * under the splash) that holds back the first timer does not lengthen the
+ * hold. Resolves when the hold is over; `cancel` stops it (nothing more is
+ * hidden or resolved).
  */
 export function startSplashClock(): { held: Promise<void>; cancel: () => void } {
   let live = true;
+  const start = now();
+  // At most the step's own length, however the clock has moved.
+  const until = (at: number, step: number) => wait(Math.min(step, Math.max(0, start + at - now())));
   const held = (async () => {
-    await wait(LAUNCH_IMAGE_DELAY_MS);
+    await until(LAUNCH_IMAGE_DELAY_MS, LAUNCH_IMAGE_DELAY_MS);
     if (!live) return new Promise<void>(() => {});
     launchImage.hide();
-    await wait(SPLASH_HOLD_MS);
+    await until(LAUNCH_IMAGE_DELAY_MS + SPLASH_HOLD_MS, SPLASH_HOLD_MS);
     if (!live) return new Promise<void>(() => {});
   })();
   return {

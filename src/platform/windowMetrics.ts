@@ -1,4 +1,5 @@
 import { Dimensions, PixelRatio } from 'react-native';
+import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import type { WindowSize } from './windowMetrics.types';
 
@@ -8,6 +9,11 @@ export type { WindowSize } from './windowMetrics.types';
 export function appWindowSize(): WindowSize {
   const { width, height } = Dimensions.get('window');
   return { width, height };
+}
+
+/** What the phone reported at launch, before any view was laid out. */
+export function initialSafeArea(): Metrics | null {
+  return initialWindowMetrics;
 }
 
 /** On a phone the app fills the window: there is no column to draw. */

@@ -1,3 +1,5 @@
+import type { Metrics } from 'react-native-safe-area-context';
+
 import type { WindowSize } from './windowMetrics.types';
 
 export type { WindowSize } from './windowMetrics.types';
@@ -19,6 +21,18 @@ const windowSize = (): WindowSize =>
 export function appWindowSize(): WindowSize {
   const { width, height } = windowSize();
   return { width: Math.min(width, COLUMN_MAX_WIDTH), height };
+}
+
+/**
+ * The page asks for no drawing under the phone's notch or rounded corners
+ * (no viewport-fit=cover), so its insets are none: the first render need not
+ * wait for them to be measured, as it otherwise would, a frame later.
+ */
+export function initialSafeArea(): Metrics {
+  return {
+    frame: { x: 0, y: 0, ...appWindowSize() },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
 }
 
 /** Whether the window is wider than the column the app draws in. */

@@ -1,4 +1,12 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 
 import { createValueStore, useStoreValue, type ValueStore } from '../lib/valueStore';
 import { ifFileExist } from './ifFileExist';
@@ -105,7 +113,9 @@ export function SettingsProvider({ children, fallback = null, onLoaded }: Props)
     };
   }, [store]);
 
-  useEffect(() => {
+  // Started as the first render is committed, not after its paint: the start's
+  // clock waits on this load.
+  useLayoutEffect(() => {
     let live = true;
     actions.refreshSettings().then(() => {
       if (!live) return;
