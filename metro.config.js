@@ -45,6 +45,28 @@ const WHOLE_REACT_NATIVE = new Set([
   'react-native-web/dist/index',
 ]);
 const INTERACTION_MANAGER = path.join(__dirname, 'scripts', 'metro', 'interactionManager.web.js');
+
+// react-native-web's Animated brings its FlatList and SectionList (with the
+// virtualized list beneath them, a fifth of what the start would fetch) in
+// with the rest of it, though the start draws no list. In the browser they
+// are fetched when first drawn instead.
+const ANIMATED =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const DEFERRED_ANIMATED = {
+  './components/AnimatedFlatList': path.join(
+    __dirname,
+    'scripts',
+    'metro',
+    'AnimatedFlatList.web.js',
+  ),
+  './components/AnimatedSectionList': path.join(
+    __dirname,
+    'scripts',
+    'metro',
+    'AnimatedSectionList.web.js',
+  ),
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -53,6 +75,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     NAMESPACE_IMPORTERS.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: INTERACTION_MANAGER };
+  }
+  if (
+    platform === 'web' &&
+    DEFERRED_ANIMATED[moduleName] &&
+    ANIMATED.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: DEFERRED_ANIMATED[moduleName] };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

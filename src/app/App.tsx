@@ -1,16 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { Suspense } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CandleProvider } from '../candle/CandleProvider';
-import { DebugPanel } from '../debug/DebugPanel';
 import { ImageViewerProvider } from '../memories/ImageViewerProvider';
 import { ModalProvider } from '../memories/ModalProvider';
 import { MusicProvider } from '../music/MusicProvider';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
 import { ProfileProvider } from '../profile/ProfileProvider';
+import { KINDLOW_CONFIG } from '../settings/config';
 import { useStartServices } from '../services/useStartServices';
 import { FontGate, loadAppFonts } from '../ui/fonts';
 import { KeyboardProvider } from '../ui/KeyboardProvider';
@@ -30,6 +30,12 @@ import { useBrowserBack } from './useBrowserBack';
 // load; the navigation root waits for them.
 void loadAppFonts();
 
+// The developer panel comes only with builds made with the debug flag, in a
+// bundle of its own.
+const DebugPanel = KINDLOW_CONFIG.DEBUG
+  ? React.lazy(() => import('../debug/DebugPanel').then((m) => ({ default: m.DebugPanel })))
+  : null;
+
 /** The stores inside the settings, outermost first; the navigation root innermost. */
 export function App() {
   // The browser's Back button goes back a screen.
@@ -43,7 +49,11 @@ export function App() {
               <MusicProvider>
                 <ProfileProvider>
                   <DrawerProvider>
-                    <DebugPanel />
+                    {DebugPanel ? (
+                      <Suspense fallback={null}>
+                        <DebugPanel />
+                      </Suspense>
+                    ) : null}
                     <StatusBar style="light" />
                     <FontGate>
                       <NavigationContainer

@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { showAlert } from './alert';
 import type { DirectShare, SheetShare } from './share.types';
 import { createLogger } from '../lib/logger';
@@ -35,6 +33,8 @@ export async function openShareSheet({ title, message }: SheetShare): Promise<bo
     }
   }
   try {
+    // The clipboard module is fetched when first needed: few starts share anything.
+    const Clipboard = await import('expo-clipboard');
     const copied = await Clipboard.setStringAsync(message);
     if (!copied) return false;
     showAlert('Copied', 'The message is on your clipboard, ready to paste wherever you like.');

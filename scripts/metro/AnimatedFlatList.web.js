@@ -1,0 +1,6 @@
+// Animated.FlatList, fetched when first drawn (see metro.config.js).
+import { deferredComponent } from './deferredComponent.web';
+
+export default deferredComponent(
+  () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList'),
+);
