@@ -43,7 +43,7 @@ const maxEdgeAlpha = (buf: Buffer, w: number, h: number) => {
 
 describe('still images', () => {
   test.each([
-    ['Candle.png', 654, 2853, true],
+    ['Candle.webp', 382, 1664, true],
     ['splash-screen.png', 1242, 2688, false],
     ['daily-ritual-background.png', 1242, 2688, false],
     ['gallery-background.png', 1242, 2688, false],
@@ -62,11 +62,11 @@ describe('still images', () => {
   });
 
   test('the candle is opaque where the wick is drawn and clear beside it', async () => {
-    const { data, info } = await sharp(path.join(IMG, 'Candle.png'))
+    const { data, info } = await sharp(path.join(IMG, 'Candle.webp'))
       .raw()
       .toBuffer({ resolveWithObject: true });
     const alphaAt = (ux: number, uy: number) =>
-      data[(Math.round(uy * 3) * info.width + Math.round(ux * 3)) * 4 + 3];
+      data[(Math.round(uy * 1.75) * info.width + Math.round(ux * 1.75)) * 4 + 3];
     expect(alphaAt(110, 24)).toBeGreaterThan(200); // just under the wick tip
     expect(alphaAt(120, 20)).toBe(0); // beside it, above the rim
     expect(alphaAt(109, 500)).toBe(255); // the body

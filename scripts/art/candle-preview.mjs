@@ -17,7 +17,7 @@ const OUT = process.argv[2] ?? '/tmp/candle-preview.png';
 
 const S = 3; // px per point, like the assets
 const PANEL = { w: 180 * S, h: 300 * S };
-const PT_PER_UNIT = 400 / 951; // Candle.png shown "contain" in a 100 × 400 box
+const PT_PER_UNIT = 400 / 951; // Candle.webp shown "contain" in a 100 × 400 box
 
 const SCENES = {
   dark: ['#0d1620', '#1d2f3d'],
@@ -32,7 +32,7 @@ const scene = ([a, b]) =>
 async function panel(bg, flame) {
   const cw = Math.round(218 * PT_PER_UNIT * S);
   const ch = Math.round(951 * PT_PER_UNIT * S);
-  const candle = await sharp(path.join(IMG, 'Candle.png')).resize(cw, ch).toBuffer();
+  const candle = await sharp(path.join(IMG, 'Candle.webp')).resize(cw, ch).toBuffer();
   const left = Math.round((PANEL.w - cw) / 2);
   const top = Math.round(PANEL.h * 0.42);
   const wickX = left + WICK_TIP.x * PT_PER_UNIT * S;

@@ -1,5 +1,7 @@
-// Renders the candle body, src/assets/images/Candle.png: an ivory pillar
-// candle, 218 × 951 units at 3x (654 × 2853 px), transparent around it, with a
+// Renders the candle body, src/assets/images/Candle.webp: an ivory pillar
+// candle, 218 × 951 units drawn at 3 px a unit and stored at 1.75 (382 × 1664
+// px: the candle is at most 123 pt wide, on the widest window the app draws
+// in, so that is its size at 3x), transparent around it, with a
 // melted rim, a small pool of wax, a few drips and a short wick whose tip is
 // at (WICK_TIP) in candle units – the flame images are aligned on it.
 // Usage: node scripts/art/candle.mjs
@@ -12,9 +14,11 @@ import { clamp, fbm, mix, noise2, ramp, smoothstep } from './candle-kit.mjs';
 import sharp from 'sharp';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const OUT = path.join(ROOT, 'src/assets/images/Candle.png');
+const OUT = path.join(ROOT, 'src/assets/images/Candle.webp');
 
 export const SIZE = { width: 218, height: 951, scale: 3 };
+// Pixels a unit in the stored picture.
+export const STORED_SCALE = 1.75;
 export const WICK_TIP = { x: 110, y: 22 };
 
 const CX = 109;
@@ -230,13 +234,14 @@ function render() {
 
 async function main() {
   const img = render();
+  const width = Math.round(SIZE.width * STORED_SCALE);
+  const height = Math.round(SIZE.height * STORED_SCALE);
   await sharp(img.data, { raw: { width: img.width, height: img.height, channels: 4 } })
-    .png({ compressionLevel: 9, palette: true, quality: 92, dither: 0.6, effort: 10 })
+    .resize(width, height, { kernel: 'lanczos3' })
+    .webp({ quality: 90, alphaQuality: 100, effort: 6, smartSubsample: true })
     .toFile(OUT);
   const { size } = await stat(OUT);
-  console.log(
-    `${path.relative(ROOT, OUT)}: ${img.width} × ${img.height}, ${(size / 1024).toFixed(0)} KB`,
-  );
+  console.log(`${path.relative(ROOT, OUT)}: ${width} × ${height}, ${(size / 1024).toFixed(0)} KB`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

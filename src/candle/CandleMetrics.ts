@@ -33,7 +33,7 @@ export const CANDLE_IMAGE_LIFT = 32;
 /** The flame's frame; both flame images share it. */
 export const FLAME_SIZE: Size = { width: 42, height: 147 };
 
-// Where the artwork puts the wick tip: in candle units inside Candle.png, and
+// Where the artwork puts the wick tip: in candle units inside Candle.webp, and
 // in flame units inside the flame frame (the flame images burn on it).
 export const CANDLE_WICK_TIP = { x: 110, y: 22 };
 export const FLAME_WICK_TIP = { x: 23, y: 124 };

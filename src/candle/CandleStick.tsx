@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CANDLE_IMAGE_BOX, CANDLE_IMAGE_LIFT, CandleMetrics } from './CandleMetrics';
 
-const candleImage = require('../assets/images/Candle.png');
+const candleImage = require('../assets/images/Candle.webp');
 
 /** The candle body; it takes no touches. The image is the same for every candle colour. */
 export const CandleStick = React.memo(function CandleStick() {

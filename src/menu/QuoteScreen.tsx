@@ -21,7 +21,7 @@ import {
 import { quoteShareMessage } from './quoteOfTheDay';
 import { useQuoteOfTheDay } from './useQuoteOfTheDay';
 
-const background = require('../assets/images/splash-screen.png');
+const background = require('../assets/images/splash-screen.webp');
 
 type Props = { navigation: Pick<NavigationProp<ParamListBase>, 'goBack'> };
 

@@ -32,7 +32,7 @@ import { useProfileActions, useProfileName } from './ProfileProvider';
 
 export const NAME_MAX_LENGTH = 12;
 
-const background = require('../assets/images/splash-screen.png');
+const background = require('../assets/images/splash-screen.webp');
 
 type Props = { navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'dispatch'> };
 
