@@ -13,7 +13,7 @@
 //
 // --lighthouse adds Lighthouse's mobile performance score of both apps.
 // Uses E2E_BASE_URL when set, else exports and serves its own web build.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -198,10 +198,14 @@ async function measureStart(baseUrl, ready) {
   };
 }
 
-/** Lighthouse's mobile preset (simulated slow 4G, 4x CPU) on one URL, through its CLI. */
-function lighthouse(url) {
+/**
+ * Lighthouse's mobile preset (simulated slow 4G, 4x CPU) on one URL, through
+ * its CLI. Run beside the event loop, not blocking it: the pages it loads are
+ * served by this very process.
+ */
+async function lighthouse(url) {
   const out = path.join('e2e', '.build', `lighthouse-${process.pid}.json`);
-  const run = spawnSync(
+  const child = spawn(
     'npx',
     [
       'lighthouse',
@@ -212,14 +216,14 @@ function lighthouse(url) {
       '--quiet',
       '--chrome-flags=--headless --no-sandbox',
     ],
-    {
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'pipe'],
-      timeout: 180000,
-      env: { ...process.env, CHROME_PATH: findChromium() },
-    },
+    { stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, CHROME_PATH: findChromium() } },
   );
-  if (run.status !== 0) throw new Error(`Lighthouse failed: ${run.stderr.slice(-500)}`);
+  let stderr = '';
+  child.stderr.on('data', (chunk) => (stderr += chunk));
+  const timer = setTimeout(() => child.kill(), 180000);
+  const status = await new Promise((resolve) => child.on('close', resolve));
+  clearTimeout(timer);
+  if (status !== 0) throw new Error(`Lighthouse failed (${status}): ${stderr.slice(-500)}`);
   const report = JSON.parse(fs.readFileSync(out, 'utf8'));
   fs.rmSync(out, { force: true });
   const ms = (id) => report.audits[id].numericValue;
@@ -316,8 +320,8 @@ async function compareStarts(appUrl) {
     if (LIGHTHOUSE) {
       // Lighthouse starts its own Chromium: the measuring one is closed first.
       await closeBrowser();
-      const la = lighthouse(appUrl);
-      const lb = lighthouse(blank.baseUrl);
+      const la = await lighthouse(appUrl);
+      const lb = await lighthouse(blank.baseUrl);
       console.log('\nLighthouse 12 mobile preset (simulated slow 4G, 4x CPU), performance:');
       for (const [label, key] of [
         ['score', 'score'],

@@ -7,6 +7,7 @@
 // app's own geometry (src/ui/icons/brandMarks.ts).
 //   node scripts/launch-page.mjs          write the page
 //   node scripts/launch-page.mjs --check  fail when the page is out of date
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -53,6 +54,23 @@ const FILES = {
   'public/launch/logo.svg': svg(WORD_LINE),
 };
 
+// The app's fonts (src/ui/fonts.tsx), fetched from the first moment beside the
+// scripts: the memorial waits for them. The web export serves an asset at its
+// path in the project with the MD5 of its content in the name.
+const fontUrls = [
+  ...fs
+    .readFileSync(path.join(ROOT, 'src/ui/fonts.tsx'), 'utf8')
+    .matchAll(/require\('\.\.\/assets\/fonts\/([\w-]+)\.ttf'\)/g),
+].map(([, name]) => {
+  const file = path.join(ROOT, 'src/assets/fonts', `${name}.ttf`);
+  const md5 = createHash('md5').update(fs.readFileSync(file)).digest('hex');
+  return `/assets/src/assets/fonts/${name}.${md5}.ttf`;
+});
+if (fontUrls.length === 0) throw new Error('No app fonts found in src/ui/fonts.tsx');
+const fontPreloads = fontUrls
+  .map((url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />`)
+  .join('\n    ');
+
 const page = `<!doctype html>
 <html lang="%LANG_ISO_CODE%">
   <head>
@@ -63,6 +81,7 @@ const page = `<!doctype html>
     <meta name="description" content="Light a candle for someone you love." />
     <title>%WEB_TITLE%</title>
     <link rel="preload" href="/launch/splash-screen.webp" as="image" type="image/webp" />
+    ${fontPreloads}
     <!-- Made by scripts/launch-page.mjs: edit that, not this. -->
     <style id="expo-reset">
       html,

@@ -94,6 +94,15 @@ test('the launch picture is drawn before any script and gives way to the splash 
   await screenshot(page, 'start-memorial');
   // One scene: the pager and its gesture libraries were not needed.
   assert.equal(requests.filter((url) => /ScenePager-/.test(url)).length, 0);
+  // The page fetches the fonts from the start; the app uses those very files,
+  // each fetched once.
+  const fonts = requests.filter((url) => /\/assets\/.*\.ttf$/.test(url));
+  assert.equal(fonts.length, 2, fonts.join(', '));
+  assert.equal(new Set(fonts).size, 2);
+  assert.equal(
+    await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').length),
+    2,
+  );
   await context.close();
 });
 

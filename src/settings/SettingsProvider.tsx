@@ -11,7 +11,13 @@ import React, {
 import { createValueStore, useStoreValue, type ValueStore } from '../lib/valueStore';
 import { ifFileExist } from './ifFileExist';
 import { INITIAL_SETTINGS, SETTING_KEY_LIST, type SettingKey } from './keys';
-import { findMissingGalleryItems, galleryEntryKey, loadSettings, readSettings } from './load';
+import {
+  findMissingGalleryItems,
+  galleryEntryKey,
+  loadSettings,
+  readSettings,
+  type Loaded,
+} from './load';
 import { encodeSetting, readSettingText, type Settings, type SettingTypes } from './schema';
 import { getItem, setItem, setItemsTogether, writeItems } from './storage';
 
@@ -43,6 +49,33 @@ export type SettingsActions = {
 const StoreContext = createContext<ValueStore<Settings> | null>(null);
 const ActionsContext = createContext<SettingsActions | null>(null);
 
+// The launch's first load, started before anything is drawn (preloadSettings).
+type EarlyLoad = { read: Promise<Loaded>; result?: Loaded };
+let early: EarlyLoad | null = null;
+
+/**
+ * Starts reading the settings as soon as the app's code runs, before the
+ * first render. The first SettingsProvider to mount takes what it read: if
+ * the read is already over, the provider's children are drawn in that very
+ * first render. Later mounts (a restart of the stores) read afresh.
+ */
+export function preloadSettings() {
+  if (early) return;
+  const load: EarlyLoad = { read: loadSettings() };
+  load.read.then(
+    (result) => (load.result = result),
+    // Read again by the provider, which reports what it cannot read.
+    () => {},
+  );
+  early = load;
+}
+
+function takeEarlyLoad(): EarlyLoad | null {
+  const load = early;
+  early = null;
+  return load;
+}
+
 type Props = {
   children: React.ReactNode;
   /** Shown instead of the children until the first load has finished. */
@@ -51,10 +84,13 @@ type Props = {
 };
 
 export function SettingsProvider({ children, fallback = null, onLoaded }: Props) {
-  const [store] = useState(() => createValueStore<Settings>(INITIAL_SETTINGS));
-  const [loaded, setLoaded] = useState(false);
+  const [earlyLoad] = useState(takeEarlyLoad);
+  const [store] = useState(() =>
+    createValueStore<Settings>(earlyLoad?.result?.settings ?? INITIAL_SETTINGS),
+  );
+  const [loaded, setLoaded] = useState(Boolean(earlyLoad?.result));
 
-  const actions = useMemo<SettingsActions>(() => {
+  const { actions, firstLoad } = useMemo(() => {
     const setSetting = async <K extends SettingKey>(key: K, value: SettingTypes[K]) => {
       if (!(await setItem(key, encodeSetting(key, value)))) return false;
       store.set((prev) => ({ ...prev, [key]: value }));
@@ -90,10 +126,16 @@ export function SettingsProvider({ children, fallback = null, onLoaded }: Props)
       );
     };
 
-    const runLoad = async () => {
-      const { settings, unreadable } = await loadSettings();
+    const applyLoad = ({ settings, unreadable }: Loaded) => {
       store.set(settings);
       if (!unreadable.has('gallery')) void pruneGallery(settings.gallery);
+    };
+    const runLoad = async () => applyLoad(await loadSettings());
+    // What was read before the first render, or (if that read failed) a new read.
+    const firstLoad = async () => {
+      if (!earlyLoad) return runLoad();
+      const result = await earlyLoad.read.catch(() => null);
+      return result ? applyLoad(result) : runLoad();
     };
 
     const writeSettings = async (values: Partial<Settings>) => {
@@ -102,7 +144,7 @@ export function SettingsProvider({ children, fallback = null, onLoaded }: Props)
       store.set((prev) => ({ ...prev, ...values }));
     };
 
-    return {
+    const actions: SettingsActions = {
       setSetting,
       setSettings,
       getSetting,
@@ -111,13 +153,14 @@ export function SettingsProvider({ children, fallback = null, onLoaded }: Props)
       refreshSettings: runLoad,
       writeSettings,
     };
-  }, [store]);
+    return { actions, firstLoad };
+  }, [store, earlyLoad]);
 
   // Started as the first render is committed, not after its paint: the start's
   // clock waits on this load.
   useLayoutEffect(() => {
     let live = true;
-    actions.refreshSettings().then(() => {
+    firstLoad().then(() => {
       if (!live) return;
       setLoaded(true);
       onLoaded?.();
@@ -127,7 +170,7 @@ export function SettingsProvider({ children, fallback = null, onLoaded }: Props)
     };
     // The first load runs once; onLoaded is read at that time.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [actions]);
+  }, [firstLoad]);
 
   return (
     <StoreContext.Provider value={store}>

@@ -13,6 +13,7 @@ import { captureLogs } from '../../test/logs';
 import { INITIAL_SETTINGS, SETTING_KEY_LIST } from './keys';
 import { loadSettings } from './load';
 import {
+  preloadSettings,
   SettingsProvider,
   useSetting,
   useSettingsActions,
@@ -113,6 +114,36 @@ describe('SettingsProvider', () => {
     renderStore({ currentTheme: 'BEACH' });
     expect(screen.getByText('loading')).toBeTruthy();
     expect(await screen.findByTestId('theme')).toHaveTextContent('"BEACH"');
+  });
+
+  it('draws its children in the first render when the settings were read before it, and a second mount reads afresh', async () => {
+    resetKeyValueStore({ currentTheme: 'BEACH' });
+    preloadSettings();
+    // The read is over before the provider mounts, as at a launch.
+    await act(async () => {});
+    const first = render(
+      <SettingsProvider fallback={<Text>loading</Text>}>
+        <Probe k="currentTheme" />
+      </SettingsProvider>,
+    );
+    // No fallback was ever committed: the value is there from the start.
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getByTestId('value')).toHaveTextContent('"BEACH"');
+    first.unmount();
+
+    // A restart of the stores reads what is stored now, not the launch's read.
+    resetKeyValueStore({ currentTheme: 'NIGHT_SKY' });
+    render(
+      <SettingsProvider fallback={<Text>loading</Text>}>
+        <Probe k="currentTheme" />
+      </SettingsProvider>,
+    );
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(await screen.findByTestId('value')).toHaveTextContent('"NIGHT_SKY"');
+
+    function Probe({ k }: { k: 'currentTheme' }) {
+      return <Text testID="value">{JSON.stringify(useSetting(k))}</Text>;
+    }
   });
 
   it('stores texts unchanged, keeps the passed value in memory, and re-renders only readers of the key', async () => {
