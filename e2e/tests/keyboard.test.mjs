@@ -100,7 +100,17 @@ test('a keyboard lights the candle, walks the menu, sends a thought, sets a remi
     await settle(page);
     await tabTo(page, 'Memorials');
     await page.keyboard.press('Enter');
-    await settle(page, 600);
+    // The focus moves to the screen's heading once the screen (a bundle of
+    // its own) has arrived and slid in.
+    await page
+      .waitForFunction(
+        () =>
+          document.activeElement?.getAttribute('role') === 'heading' &&
+          document.activeElement.textContent.trim() === 'Memorials',
+        null,
+        { timeout: 5000 },
+      )
+      .catch(() => {}); // the assertion below says what was focused instead
     assert.equal(await focusedName(page), 'Memorials');
     await tabTo(page, /^Night sky, /);
     await page.keyboard.press('Enter');
