@@ -54,9 +54,10 @@ const FILES = {
   'public/launch/logo.svg': svg(WORD_LINE),
 };
 
-// The app's fonts (src/ui/fonts.tsx), fetched from the first moment beside the
-// scripts: the memorial waits for them. The web export serves an asset at its
-// path in the project with the MD5 of its content in the name.
+// The app's fonts (src/ui/fonts.tsx), fetched as soon as the launch picture is
+// on screen (not before, so they never hold up its first paint), long before
+// the app asks for them: the memorial waits for them. The web export serves
+// an asset at its path in the project with the MD5 of its content in the name.
 const fontUrls = [
   ...fs
     .readFileSync(path.join(ROOT, 'src/ui/fonts.tsx'), 'utf8')
@@ -67,9 +68,6 @@ const fontUrls = [
   return `/assets/src/assets/fonts/${name}.${md5}.ttf`;
 });
 if (fontUrls.length === 0) throw new Error('No app fonts found in src/ui/fonts.tsx');
-const fontPreloads = fontUrls
-  .map((url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />`)
-  .join('\n    ');
 
 const page = `<!doctype html>
 <html lang="%LANG_ISO_CODE%">
@@ -81,7 +79,6 @@ const page = `<!doctype html>
     <meta name="description" content="Light a candle for someone you love." />
     <title>%WEB_TITLE%</title>
     <link rel="preload" href="/launch/splash-screen.webp" as="image" type="image/webp" />
-    ${fontPreloads}
     <!-- Made by scripts/launch-page.mjs: edit that, not this. -->
     <style id="expo-reset">
       html,
@@ -148,6 +145,20 @@ const page = `<!doctype html>
         logo.left = 'calc(50% - ' + n(90) + ' / 2)';
         logo.bottom = n(23);
       })();
+      // The fonts, once the first frame is painted.
+      requestAnimationFrame(function () {
+        setTimeout(function () {
+          ${JSON.stringify(fontUrls)}.forEach(function (href) {
+            var link = document.createElement('link');
+            link.rel = 'preload';
+            link.as = 'font';
+            link.type = 'font/ttf';
+            link.crossOrigin = 'anonymous';
+            link.href = href;
+            document.head.appendChild(link);
+          });
+        }, 0);
+      });
     </script>
     <div id="root"></div>
   </body>

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
-import { H, W, encodeJpeg, finish } from './scenes/lib.mjs';
+import { H, W, encodeJpeg, encodeWebp, finish } from './scenes/lib.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const BUILT_IN = path.join(ROOT, 'src/assets/images/scenes-photos');
@@ -16,6 +16,9 @@ const STORAGE = path.join(ROOT, 'storage/backgrounds');
 const SHEET = '/tmp/scenes-contact.png';
 
 const FULL_MAX = 395_000;
+// The built-in scene ships inside the app and is the first picture a start
+// shows, so it is a WebP: about half the bytes of the same picture in JPEG.
+const BUILT_IN_MAX = 110_000;
 const THUMB_MAX = 78_000;
 const THUMB_SIZE = 600;
 
@@ -38,8 +41,12 @@ async function load(names) {
   return mods;
 }
 
+const isBuiltIn = (scene) => scene.name === 'CLOUDS';
+
 function fullPath(scene) {
-  return path.join(scene.name === 'CLOUDS' ? BUILT_IN : STORAGE, scene.file);
+  return isBuiltIn(scene)
+    ? path.join(BUILT_IN, scene.file.replace(/\.jpg$/, '.webp'))
+    : path.join(STORAGE, scene.file);
 }
 
 async function build(mod) {
@@ -47,7 +54,9 @@ async function build(mod) {
   const started = Date.now();
   const img = await mod.render();
   await finish(img, { seed: scene.seed, ...mod.finishing });
-  const full = await encodeJpeg(img, FULL_MAX);
+  const full = isBuiltIn(scene)
+    ? await encodeWebp(img, BUILT_IN_MAX)
+    : await encodeJpeg(img, FULL_MAX);
   await writeFile(fullPath(scene), full.buf);
   const top = Math.round(Math.min(H - W, Math.max(0, scene.thumbTop * H)));
   const thumb = await encodeJpeg(img, THUMB_MAX, { y: top, w: W, h: W, size: THUMB_SIZE });
@@ -104,14 +113,20 @@ async function contactSheet(mods) {
 async function check(mods) {
   const problems = [];
   for (const { scene } of mods) {
-    for (const [file, w, h, max] of [
-      [fullPath(scene), W, H, FULL_MAX],
-      [path.join(THUMBS, scene.file), THUMB_SIZE, THUMB_SIZE, THUMB_MAX],
+    for (const [file, w, h, max, format] of [
+      [
+        fullPath(scene),
+        W,
+        H,
+        isBuiltIn(scene) ? BUILT_IN_MAX : FULL_MAX,
+        isBuiltIn(scene) ? 'webp' : 'jpeg',
+      ],
+      [path.join(THUMBS, scene.file), THUMB_SIZE, THUMB_SIZE, THUMB_MAX, 'jpeg'],
     ]) {
       try {
         const buf = await readFile(file);
         const meta = await sharp(buf).metadata();
-        if (meta.format !== 'jpeg') problems.push(`${file}: ${meta.format}, not jpeg`);
+        if (meta.format !== format) problems.push(`${file}: ${meta.format}, not ${format}`);
         if (meta.width !== w || meta.height !== h) {
           problems.push(`${file}: ${meta.width} x ${meta.height}, not ${w} x ${h}`);
         }

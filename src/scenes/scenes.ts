@@ -73,7 +73,7 @@ const scene = ({ name, title, fullName, file, withoutQuote }: CatalogueEntry): S
   fullName,
   thumbSquare: THUMBS[name],
   ...(name === 'CLOUDS'
-    ? { src: require('../assets/images/scenes-photos/theme-clouds.jpg') }
+    ? { src: require('../assets/images/scenes-photos/theme-clouds.webp') }
     : { uri: `backgrounds/${file}`, downloadPath: generatePath(file) }),
   ...(withoutQuote ? { withoutQuote } : {}),
 });

@@ -308,6 +308,17 @@ export async function encodeJpeg(
   throw new Error(`cannot fit under ${maxBytes} bytes`);
 }
 
+/** The picture as a WebP of at most `maxBytes`, at the best quality that fits. */
+export async function encodeWebp(img, maxBytes, { start = 95, min = 60 } = {}) {
+  for (let q = start; q >= min; q -= 3) {
+    const buf = await sharp(toBytes(img), { raw: { width: img.w, height: img.h, channels: 3 } })
+      .webp({ quality: q, effort: 6, smartSubsample: true })
+      .toBuffer();
+    if (buf.length <= maxBytes) return { buf, quality: q };
+  }
+  throw new Error(`cannot fit under ${maxBytes} bytes`);
+}
+
 // ---- SVG snippets -------------------------------------------------------
 
 export const f = (n) => Math.round(n * 10) / 10;
