@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   Animated,
@@ -10,10 +10,10 @@ import {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDrawerActions } from '../app/DrawerProvider';
+import { APP_ROUTES } from '../app/routes';
 import { useRevealed } from '../app/startup';
 import { KeyboardRoom } from '../platform/keyboard';
 import { useProfileName } from '../profile/ProfileProvider';
-import { DailyRitualModal } from '../ritual/DailyRitualModal';
 import { logEvent } from '../services/analytics';
 import { EVENTS_KEYS } from '../services/events';
 import { BUILT_IN_SCENE } from '../scenes/scenes';
@@ -58,7 +58,15 @@ type Flying = { id: number; message: string; py: number; width: number; height: 
 
 const newId = () => Math.random();
 
-type Props = { navigation?: React.ComponentProps<typeof DailyRitualModal>['navigation'] };
+// The streak's congratulation, with its picture, comes in a bundle of its own,
+// fetched once the memorial shows (it is never seen before that).
+const DailyRitualModal = React.lazy(() =>
+  import('../ritual/DailyRitualModal').then((m) => ({ default: m.DailyRitualModal })),
+);
+
+type Props = {
+  navigation?: { navigate: (route: typeof APP_ROUTES.DAILY_RITUAL.MAIN) => void };
+};
 
 /** The memorial: the scene, the candle to light, the name, and the thought bar. */
 export function MemorialScreen({ navigation }: Props) {
@@ -200,7 +208,11 @@ export function MemorialScreen({ navigation }: Props) {
         <MessageBar ref={bar} onSend={handleSend} onChange={handleChange} />
         <View style={[styles.bottomStrip, { height: insets.bottom, bottom: -insets.bottom }]} />
       </KeyboardRoom>
-      <DailyRitualModal navigation={navigation} />
+      {revealed ? (
+        <Suspense fallback={null}>
+          <DailyRitualModal navigation={navigation} />
+        </Suspense>
+      ) : null}
     </SafeAreaView>
   );
 }
