@@ -1,9 +1,10 @@
-import React, { startTransition, Suspense, useEffect, useMemo, useState } from 'react';
+import React, { Suspense, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initialSafeArea } from '../platform/windowMetrics';
 import { SettingsProvider } from '../settings/SettingsProvider';
 import { AppColumn } from '../ui/AppColumn';
+import { usePaintedSince } from '../ui/painted';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { ErrorBoundary } from './ErrorBoundary';
 import { SplashView } from './SplashView';
@@ -32,23 +33,6 @@ __prefetchImport('./App');
 const App = React.lazy(() => loadApp().then((m) => ({ default: m.App })));
 const StartServices = React.lazy(() => loadApp().then((m) => ({ default: m.StartServices })));
 
-/** True from the frame after the splash was first painted. */
-function useSplashPainted() {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs before that paint; the timer after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return painted;
-}
-
 /**
  * The root view: on a wide browser window the phone-shaped column (it sizes
  * the splash too), the outer stores (safe-area insets, theme, settings), the
@@ -56,7 +40,8 @@ function useSplashPainted() {
  * splash as soon as the splash has been painted and the settings have loaded.
  */
 export function Boot() {
-  const painted = useSplashPainted();
+  // The app is mounted under the splash once the splash is on screen.
+  const painted = usePaintedSince();
   return (
     <AppColumn>
       <SafeAreaProvider initialMetrics={initialMetrics}>

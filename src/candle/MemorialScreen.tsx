@@ -12,6 +12,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useDrawerActions } from '../app/DrawerProvider';
 import { APP_ROUTES } from '../app/routes';
 import { useRevealed } from '../app/startup';
+import { usePaintedSince } from '../ui/painted';
 import { KeyboardRoom } from '../platform/keyboard';
 import { useProfileName } from '../profile/ProfileProvider';
 import { logEvent } from '../services/analytics';
@@ -59,7 +60,7 @@ type Flying = { id: number; message: string; py: number; width: number; height: 
 const newId = () => Math.random();
 
 // The streak's congratulation, with its picture, comes in a bundle of its own,
-// fetched once the memorial shows (it is never seen before that).
+// fetched once the memorial has been painted (it is never seen before that).
 const DailyRitualModal = React.lazy(() =>
   import('../ritual/DailyRitualModal').then((m) => ({ default: m.DailyRitualModal })),
 );
@@ -85,6 +86,7 @@ export function MemorialScreen({ navigation }: Props) {
   const hintOpacity = useState(() => new Animated.Value(0))[0];
   // Mounted under the splash: the hint fades in once the memorial shows.
   const revealed = useRevealed();
+  const ritualShown = usePaintedSince(revealed);
 
   useEffect(() => {
     flyingCount.current = flying.length;
@@ -208,7 +210,7 @@ export function MemorialScreen({ navigation }: Props) {
         <MessageBar ref={bar} onSend={handleSend} onChange={handleChange} />
         <View style={[styles.bottomStrip, { height: insets.bottom, bottom: -insets.bottom }]} />
       </KeyboardRoom>
-      {revealed ? (
+      {ritualShown ? (
         <Suspense fallback={null}>
           <DailyRitualModal navigation={navigation} />
         </Suspense>
