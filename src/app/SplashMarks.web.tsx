@@ -7,19 +7,10 @@ type Size = { width: number; height: number };
 // shows (made from the app's marks by scripts/launch-page.mjs): the start
 // needs no drawing library, and they are already loaded. Fitted whole, as
 // the page's <img> fits them.
-export const SplashTagline = (size: Size) => (
-  <Image
-    source={{ uri: '/launch/tagline.svg' }}
-    style={size}
-    resizeMode="contain"
-    accessible={false}
-  />
-);
-export const SplashLogo = (size: Size) => (
-  <Image
-    source={{ uri: '/launch/logo.svg' }}
-    style={size}
-    resizeMode="contain"
-    accessible={false}
-  />
-);
+const markFile = (uri: string) =>
+  function Mark(size: Size) {
+    return <Image source={{ uri }} style={size} resizeMode="contain" accessible={false} />;
+  };
+
+export const SplashTagline = markFile('/launch/tagline.svg');
+export const SplashLogo = markFile('/launch/logo.svg');
