@@ -257,6 +257,7 @@ async function compareStarts(appUrl) {
     const a = (key) => medianOf(app, key);
     const b = (key) => medianOf(ref, key);
     const kb = (n) => `${(n / 1000).toFixed(0)} KB`;
+    const ms = (n) => `${n.toFixed(0)} ms`;
     const row = (label, app, blank, method) =>
       console.log(
         `  ${label.padEnd(46)} ${String(app).padStart(10)} ${String(blank).padStart(10)}   ${method}`,
@@ -265,31 +266,16 @@ async function compareStarts(appUrl) {
       `\nStart, Chromium at ${THROTTLE}x CPU throttling, 390 x 844, fresh profile, median of ${RUNS}:`,
     );
     row('', 'kindlow', 'blank', 'method');
-    row(
-      'first contentful paint (launch picture)',
-      `${a('fcp').toFixed(0)} ms`,
-      `${b('fcp').toFixed(0)} ms`,
-      'paint timing',
-    );
+    row('first contentful paint (launch picture)', ms(a('fcp')), ms(b('fcp')), 'paint timing');
     row(
       "the app's splash drawn / the blank's first text",
-      `${a('splash').toFixed(0)} ms`,
-      `${b('firstText').toFixed(0)} ms`,
+      ms(a('splash')),
+      ms(b('firstText')),
       'rAF mark',
     );
     row('  ratio to the blank', (a('splash') / b('firstText')).toFixed(2), '1.00', '');
-    row(
-      'memorial text visible (splash lifted)',
-      `${a('ready').toFixed(0)} ms`,
-      `${b('firstText').toFixed(0)} ms`,
-      'rAF mark',
-    );
-    row(
-      `  beyond the ${SPLASH_HOLD_MS} ms hold`,
-      `${a('beyondHold').toFixed(0)} ms`,
-      `${b('firstText').toFixed(0)} ms`,
-      '',
-    );
+    row('memorial text visible (splash lifted)', ms(a('ready')), ms(b('firstText')), 'rAF mark');
+    row(`  beyond the ${SPLASH_HOLD_MS} ms hold`, ms(a('beyondHold')), ms(b('firstText')), '');
     row('  ratio to the blank', (a('beyondHold') / b('firstText')).toFixed(2), '1.00', '');
     row(
       "JS of the page's scripts (before the splash)",
@@ -307,14 +293,14 @@ async function compareStarts(appUrl) {
     row('  as sent (brotli)', kb(a('jsToReadyTransfer')), kb(b('jsToReadyTransfer')), '');
     row(
       'script evaluation up to then',
-      `${a('evaluation').toFixed(0)} ms`,
-      `${b('evaluation').toFixed(0)} ms`,
+      ms(a('evaluation')),
+      ms(b('evaluation')),
       'long-animation-frame scripts',
     );
     row(
       'longest task after the splash / first text',
-      `${a('longestAfterSplash').toFixed(0)} ms`,
-      `${b('longestAfterSplash').toFixed(0)} ms`,
+      ms(a('longestAfterSplash')),
+      ms(b('longestAfterSplash')),
       'longtask',
     );
     if (LIGHTHOUSE) {

@@ -16,12 +16,12 @@ import {
   type SplashHandover,
 } from './startup';
 
+const initialMetrics = initialSafeArea();
+
 // Everything below the settings (the stores, the navigators, the memorial)
 // is a second bundle, fetched and run as soon as the splash is on screen, so
 // the splash itself needs only what it draws and is never held back by the
 // rest of the app.
-const initialMetrics = initialSafeArea();
-
 let app: Promise<typeof import('./App')> | null = null;
 const loadApp = () => (app ??= import('./App'));
 

@@ -10,11 +10,11 @@ import {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDrawerActions } from '../app/DrawerProvider';
-import { APP_ROUTES } from '../app/routes';
 import { useRevealed } from '../app/startup';
 import { usePaintedSince } from '../ui/painted';
 import { KeyboardRoom } from '../platform/keyboard';
 import { useProfileName } from '../profile/ProfileProvider';
+import type { DailyRitualModalProps } from '../ritual/DailyRitualModal';
 import { logEvent } from '../services/analytics';
 import { EVENTS_KEYS } from '../services/events';
 import { BUILT_IN_SCENE } from '../scenes/scenes';
@@ -65,9 +65,7 @@ const DailyRitualModal = React.lazy(() =>
   import('../ritual/DailyRitualModal').then((m) => ({ default: m.DailyRitualModal })),
 );
 
-type Props = {
-  navigation?: { navigate: (route: typeof APP_ROUTES.DAILY_RITUAL.MAIN) => void };
-};
+type Props = DailyRitualModalProps;
 
 /** The memorial: the scene, the candle to light, the name, and the thought bar. */
 export function MemorialScreen({ navigation }: Props) {

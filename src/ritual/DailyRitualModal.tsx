@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '../app/navigationRef';
-import { useRevealed } from '../app/startup';
 import { APP_ROUTES } from '../app/routes';
 import { logEvent } from '../services/analytics';
 import { useSetting, useSettingsActions } from '../settings/SettingsProvider';
@@ -11,28 +10,31 @@ import { Pie } from './Pie';
 import { RitualLayout } from './RitualLayout';
 import { milestoneDue, STRIKE_EVENTS, streakNotice } from './strike';
 
-type Props = { navigation?: { navigate: (route: typeof APP_ROUTES.DAILY_RITUAL.MAIN) => void } };
+export type DailyRitualModalProps = {
+  navigation?: { navigate: (route: typeof APP_ROUTES.DAILY_RITUAL.MAIN) => void };
+};
 
-/** The congratulation shown over the memorial when the streak reaches a milestone. */
-export function DailyRitualModal({ navigation }: Props) {
+/**
+ * The congratulation shown over the memorial when the streak reaches a
+ * milestone. The memorial mounts it only once it is on screen, never behind
+ * the splash.
+ */
+export function DailyRitualModal({ navigation }: DailyRitualModalProps) {
   const { setSetting } = useSettingsActions();
   const streak = useSetting('litStrike');
   const lastShown = useSetting('litStrikePopup');
   const [visible, setVisible] = useState(false);
   // The write of litStrikePopup lands later: never congratulate one milestone twice meanwhile.
   const handled = useRef<number | null>(null);
-  // Not behind the splash: the congratulation waits until the memorial shows.
-  const revealed = useRevealed();
 
   useEffect(() => {
-    if (!revealed) return;
     const milestone = milestoneDue(streak, lastShown);
     if (milestone === null || handled.current === milestone) return;
     handled.current = milestone;
     setVisible(true);
     void setSetting('litStrikePopup', milestone);
     logEvent(STRIKE_EVENTS[milestone]);
-  }, [streak, lastShown, setSetting, revealed]);
+  }, [streak, lastShown, setSetting]);
 
   const hide = useCallback(() => setVisible(false), []);
   const reducedMotion = useReducedMotion();

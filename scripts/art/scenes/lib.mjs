@@ -299,21 +299,24 @@ export async function encodeJpeg(
     if (size) s = s.resize(size, size, { kernel: 'lanczos3' }).sharpen({ sigma: 0.6 });
     return s;
   };
-  for (let q = start; q >= min; q -= 3) {
-    const buf = await pipeline()
-      .jpeg({ quality: q, mozjpeg: true, chromaSubsampling: '4:2:0' })
-      .toBuffer();
-    if (buf.length <= maxBytes) return { buf, quality: q };
-  }
-  throw new Error(`cannot fit under ${maxBytes} bytes`);
+  return fitUnder(maxBytes, start, min, (quality) =>
+    pipeline().jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:2:0' }).toBuffer(),
+  );
 }
 
 /** The picture as a WebP of at most `maxBytes`, at the best quality that fits. */
 export async function encodeWebp(img, maxBytes, { start = 95, min = 60 } = {}) {
+  return fitUnder(maxBytes, start, min, (quality) =>
+    sharp(toBytes(img), { raw: { width: img.w, height: img.h, channels: 3 } })
+      .webp({ quality, effort: 6, smartSubsample: true })
+      .toBuffer(),
+  );
+}
+
+/** The best quality, in steps of 3 from `start` down to `min`, whose encoding fits. */
+async function fitUnder(maxBytes, start, min, encode) {
   for (let q = start; q >= min; q -= 3) {
-    const buf = await sharp(toBytes(img), { raw: { width: img.w, height: img.h, channels: 3 } })
-      .webp({ quality: q, effort: 6, smartSubsample: true })
-      .toBuffer();
+    const buf = await encode(q);
     if (buf.length <= maxBytes) return { buf, quality: q };
   }
   throw new Error(`cannot fit under ${maxBytes} bytes`);
