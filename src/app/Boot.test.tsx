@@ -3,6 +3,7 @@ import React from 'react';
 
 import { resetKeyValueStore } from '../../test/fakes/keyValueStore';
 import { launchImage } from '../platform/launchImage';
+import { preloadSettings } from '../settings/SettingsProvider';
 import { Boot } from './Boot';
 import { navigationRef } from './navigationRef';
 import { APP_ROUTES } from './routes';
@@ -70,6 +71,7 @@ const advance = (ms: number) =>
 beforeEach(() => {
   jest.useFakeTimers();
   mockEvents.length = 0;
+  jest.mocked(launchImage.hide).mockClear();
   jest.mocked(launchImage.hide).mockImplementation(() => mockEvents.push('launch image hidden'));
 });
 afterEach(() => jest.useRealTimers());
@@ -108,5 +110,22 @@ describe('the start', () => {
       params: { withoutBackButton: true },
     });
     expect(mockEvents).not.toContain('home unmounted');
+  });
+
+  it('counts the splash from the settings read that ran before the first render', async () => {
+    resetKeyValueStore({ userName: 'Rose' });
+    preloadSettings();
+    // The read is over; the first render comes 200 ms later.
+    await advance(200);
+    render(<Boot />);
+    expect(await screen.findByLabelText('Kindlow')).toBeTruthy();
+    await advance(99);
+    expect(launchImage.hide).not.toHaveBeenCalled();
+    await advance(1);
+    expect(launchImage.hide).toHaveBeenCalledTimes(1);
+    await advance(1199);
+    expect(mockEvents).not.toContain('profile');
+    await advance(1);
+    expect(screen.getByText('memorial shown')).toBeTruthy();
   });
 });

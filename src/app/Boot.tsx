@@ -2,9 +2,9 @@ import React, { Suspense, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initialSafeArea } from '../platform/windowMetrics';
-import { SettingsProvider } from '../settings/SettingsProvider';
+import { SettingsProvider, useSettingsLoadedAt } from '../settings/SettingsProvider';
 import { AppColumn } from '../ui/AppColumn';
-import { usePaintedSince } from '../ui/painted';
+import { afterNextPaint, usePaintedSince } from '../ui/painted';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { ErrorBoundary } from './ErrorBoundary';
 import { SplashView } from './SplashView';
@@ -76,14 +76,24 @@ function Start({ painted }: { painted: boolean }) {
   );
 }
 
+function deferred() {
+  let resolve = () => {};
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
 type StageProps = { painted: boolean; revealed: boolean; onReveal: (revealed: true) => void };
 
 /**
- * Shown once the settings have loaded: the splash's clock starts, and the app
- * is mounted under the splash until the splash lifts.
+ * Shown once the settings have loaded: the splash's clock starts (counted
+ * from that load), and the app is mounted under the splash until it lifts.
  */
 function SplashStage({ painted, revealed, onReveal }: StageProps) {
-  const [clock] = useState(startSplashClock);
+  const loadedAt = useSettingsLoadedAt();
+  // The splash is drawn in this stage's first commit, or before it.
+  const [drawn] = useState(deferred);
+  useEffect(() => afterNextPaint(drawn.resolve), [drawn]);
+  const [clock] = useState(() => startSplashClock({ from: loadedAt, drawn: drawn.promise }));
   useEffect(() => clock.cancel, [clock]);
   const handover = useMemo<SplashHandover>(
     () => ({ held: clock.held, reveal: () => onReveal(true) }),

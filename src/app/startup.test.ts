@@ -46,6 +46,35 @@ describe('the splash clock', () => {
     expect(over).toBe(true);
   });
 
+  it.each([
+    // [what happened, settings loaded at, splash drawn at, launch image hidden at, hold over at]
+    ['settings read 200 ms before the first render', -200, 0, 100, 1300],
+    ['settings read long before it: 300 ms of it count', -2000, 0, 0, 1200],
+    ['the splash drawn late: the launch image waits for it', -100, 600, 600, 1400],
+  ])('%s', async (_, from, drawnAt, hiddenAt, overAt) => {
+    // Here the clock simply follows the fake timers.
+    const t0 = Date.now();
+    jest.mocked(performance.now).mockImplementation(() => Date.now() - t0);
+    let draw = () => {};
+    const drawn = new Promise<void>((resolve) => (draw = resolve));
+    setTimeout(draw, drawnAt);
+    const { held } = startSplashClock({ from, drawn });
+    let over = false;
+    void held.then(() => (over = true));
+    const until = (t: number) => jest.advanceTimersByTimeAsync(t - performance.now());
+
+    if (hiddenAt > 0) {
+      await until(hiddenAt - 1);
+      expect(launchImage.hide).not.toHaveBeenCalled();
+    }
+    await until(hiddenAt);
+    expect(launchImage.hide).toHaveBeenCalledTimes(1);
+    await until(overAt - 1);
+    expect(over).toBe(false);
+    await until(overAt);
+    expect(over).toBe(true);
+  });
+
   it('hides nothing and never resolves once cancelled', async () => {
     const { held, cancel } = startSplashClock();
     let over = false;

@@ -1,29 +1,43 @@
 import React, { createContext, useContext } from 'react';
 
+import { monotonicNow } from '../lib/monotonicNow';
 import { launchImage } from '../platform/launchImage';
 
 export const LAUNCH_IMAGE_DELAY_MS = 300;
 export const SPLASH_HOLD_MS = 1200;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-// A clock that only goes forwards, where there is one: the user's clock may be set back.
-const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+type ClockStart = {
+  /** When the settings were loaded, on `monotonicNow`'s clock; now when not given. */
+  from?: number;
+  /** Settles once the splash is on screen: the launch image is never hidden before. */
+  drawn?: Promise<void>;
+};
 
 /**
- * The splash's clock, started when the splash first shows: the launch image
- * is hidden 300 ms later, and the hold ends 1,200 ms after that. Both times
- * count from the start, so a busy moment (the rest of the app being set up
- * under the splash) that holds back the first timer does not lengthen the
- * hold. Resolves when the hold is over; `cancel` stops it (nothing more is
- * hidden or resolved).
+ * The splash's clock, counted from the settings load: the launch image is
+ * hidden 300 ms later (and not before the splash under it has been drawn),
+ * and the hold ends 1,200 ms after that. Both times count from the start, so
+ * a busy moment (the first render, the rest of the app being set up under the
+ * splash) that holds back a timer does not lengthen the hold. Resolves when
+ * the hold is over; `cancel` stops it (nothing more is hidden or resolved).
  */
-export function startSplashClock(): { held: Promise<void>; cancel: () => void } {
+export function startSplashClock({ from, drawn }: ClockStart = {}): {
+  held: Promise<void>;
+  cancel: () => void;
+} {
   let live = true;
-  const start = now();
+  const now = monotonicNow();
+  // The time before the first render, under the launch image, counts as the
+  // launch image's own 300 ms at most: the splash still shows its 1.2 s.
+  const start =
+    from === undefined ? now : Math.min(now, Math.max(from, now - LAUNCH_IMAGE_DELAY_MS));
   // At most the step's own length, however the clock has moved.
-  const until = (at: number, step: number) => wait(Math.min(step, Math.max(0, start + at - now())));
+  const until = (at: number, step: number) =>
+    wait(Math.min(step, Math.max(0, start + at - monotonicNow())));
   const held = (async () => {
-    await until(LAUNCH_IMAGE_DELAY_MS, LAUNCH_IMAGE_DELAY_MS);
+    await Promise.all([until(LAUNCH_IMAGE_DELAY_MS, LAUNCH_IMAGE_DELAY_MS), drawn]);
     if (!live) return new Promise<void>(() => {});
     launchImage.hide();
     await until(LAUNCH_IMAGE_DELAY_MS + SPLASH_HOLD_MS, SPLASH_HOLD_MS);

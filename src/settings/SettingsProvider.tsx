@@ -8,6 +8,7 @@ import React, {
   useState,
 } from 'react';
 
+import { monotonicNow } from '../lib/monotonicNow';
 import { createValueStore, useStoreValue, type ValueStore } from '../lib/valueStore';
 import { ifFileExist } from './ifFileExist';
 import { INITIAL_SETTINGS, SETTING_KEY_LIST, type SettingKey } from './keys';
@@ -48,9 +49,11 @@ export type SettingsActions = {
 
 const StoreContext = createContext<ValueStore<Settings> | null>(null);
 const ActionsContext = createContext<SettingsActions | null>(null);
+// When the first load finished (`monotonicNow`), for the splash's clock.
+const LoadedAtContext = createContext<number | null>(null);
 
 // The launch's first load, started before anything is drawn (preloadSettings).
-type EarlyLoad = { read: Promise<Loaded>; result?: Loaded };
+type EarlyLoad = { read: Promise<Loaded>; result?: Loaded; at?: number };
 let early: EarlyLoad | null = null;
 
 /**
@@ -63,7 +66,10 @@ export function preloadSettings() {
   if (early) return;
   const load: EarlyLoad = { read: loadSettings() };
   load.read.then(
-    (result) => (load.result = result),
+    (result) => {
+      load.result = result;
+      load.at = monotonicNow();
+    },
     // Read again by the provider, which reports what it cannot read.
     () => {},
   );
@@ -88,7 +94,7 @@ export function SettingsProvider({ children, fallback = null, onLoaded }: Props)
   const [store] = useState(() =>
     createValueStore<Settings>(earlyLoad?.result?.settings ?? INITIAL_SETTINGS),
   );
-  const [loaded, setLoaded] = useState(Boolean(earlyLoad?.result));
+  const [loadedAt, setLoadedAt] = useState(() => earlyLoad?.at ?? null);
 
   const { actions, firstLoad } = useMemo(() => {
     const setSetting = async <K extends SettingKey>(key: K, value: SettingTypes[K]) => {
@@ -162,7 +168,7 @@ export function SettingsProvider({ children, fallback = null, onLoaded }: Props)
     let live = true;
     firstLoad().then(() => {
       if (!live) return;
-      setLoaded(true);
+      setLoadedAt((at) => at ?? monotonicNow());
       onLoaded?.();
     });
     return () => {
@@ -175,7 +181,9 @@ export function SettingsProvider({ children, fallback = null, onLoaded }: Props)
   return (
     <StoreContext.Provider value={store}>
       <ActionsContext.Provider value={actions}>
-        {loaded ? children : fallback}
+        <LoadedAtContext.Provider value={loadedAt}>
+          {loadedAt !== null ? children : fallback}
+        </LoadedAtContext.Provider>
       </ActionsContext.Provider>
     </StoreContext.Provider>
   );
@@ -185,6 +193,17 @@ function useSettingsStore() {
   const store = useContext(StoreContext);
   if (!store) throw new Error('Settings hooks must be used inside <SettingsProvider>');
   return store;
+}
+
+/**
+ * When the settings' first load finished, on `monotonicNow`'s clock: it may
+ * be before the first render, when they were read as the app's code ran.
+ */
+export function useSettingsLoadedAt(): number {
+  const at = useContext(LoadedAtContext);
+  if (at === null)
+    throw new Error('useSettingsLoadedAt must be used inside a loaded <SettingsProvider>');
+  return at;
 }
 
 /** The operations of the settings store; their identity never changes. */

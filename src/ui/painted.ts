@@ -9,15 +9,23 @@ export function usePaintedSince(since = true): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (!since) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs before that paint; the timer after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => startTransition(() => setPainted(true)));
   }, [since]);
   return painted;
+}
+
+/**
+ * Calls `run` once the next frame has been painted (what was committed
+ * before it is on screen). Returns what cancels it.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The frame callback runs before that paint; the timer after it.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
