@@ -3,6 +3,7 @@ import React, { createContext, useContext, useEffect, useMemo, useRef, useState 
 import { Keyboard } from 'react-native';
 
 import { rememberFocus } from '../platform/focus';
+import { loadDrawerContents } from './navigation/lazyDrawerContents';
 import { navigationRef } from './navigationRef';
 
 export type DrawerSide = 'left' | 'right';
@@ -31,11 +32,12 @@ const ActionsContext = createContext<DrawerActionsValue | null>(null);
 /** Which side the home drawer opens on, and the requests that open it. */
 export function DrawerProvider({ children }: { children: React.ReactNode }) {
   const [side, setSide] = useState<DrawerSide>('left');
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The latest request; an earlier one still waiting gives way to it.
+  const request = useRef(0);
 
   useEffect(
     () => () => {
-      if (timer.current) clearTimeout(timer.current);
+      request.current++;
     },
     [],
   );
@@ -45,12 +47,14 @@ export function DrawerProvider({ children }: { children: React.ReactNode }) {
       giveFocusBack = rememberFocus();
       setSide(next);
       Keyboard.dismiss();
-      if (timer.current) clearTimeout(timer.current);
-      // The delay lets the drawer take its new side before it slides in.
-      timer.current = setTimeout(() => {
-        timer.current = null;
+      const mine = ++request.current;
+      // The delay lets the drawer take its new side before it slides in; the
+      // contents are fetched first when the app has not fetched them yet.
+      const delay = new Promise((resolve) => setTimeout(resolve, DRAWER_OPEN_DELAY_MS));
+      void Promise.all([delay, loadDrawerContents()]).then(() => {
+        if (mine !== request.current) return;
         if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
-      }, DRAWER_OPEN_DELAY_MS);
+      });
     };
     return { openLeftDrawer: () => open('left'), openRightDrawer: () => open('right') };
   }, []);

@@ -11,7 +11,6 @@ import { KINDLOW_CONFIG } from '../settings/config';
 import {
   Colors,
   Icon,
-  Icons,
   normalize,
   Text,
   TextFontSize,
@@ -19,6 +18,7 @@ import {
   Touchable,
   useReducedMotion,
 } from '../ui';
+import { KindlowBlue } from '../ui/icons/brand';
 import { ActionSheet } from './ActionSheet';
 import { runFeedback } from './feedback';
 import { mainMenuItems, type MenuItem } from './menuItems';
@@ -124,7 +124,7 @@ export function CustomDrawerContent({ navigation }: Props) {
             </Touchable>
           ))}
           <Icon
-            icon={Icons.KindlowBlue}
+            icon={KindlowBlue}
             width={normalize(35)}
             height={normalize(31)}
             style={styles.logo}

@@ -18,6 +18,7 @@ import {
   TextFontWeights,
   Touchable,
 } from '../ui';
+import { Kindlow } from '../ui/icons/brand';
 import { quoteShareMessage } from './quoteOfTheDay';
 import { useQuoteOfTheDay } from './useQuoteOfTheDay';
 
@@ -111,7 +112,7 @@ export function QuoteScreen({ navigation }: Props) {
                 Share
               </Text>
             </Touchable>
-            <Icon icon={Icons.Kindlow} width={normalize(35)} height={normalize(31)} />
+            <Icon icon={Kindlow} width={normalize(35)} height={normalize(31)} />
           </View>
         </View>
       </ScrollView>

@@ -16,6 +16,7 @@ import {
   TextAligns,
   TextFontSize,
 } from '../ui';
+import { KindlowBlue } from '../ui/icons/brand';
 
 type Props = {
   navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>;
@@ -84,7 +85,7 @@ function Unavailable({ onRetry }: { onRetry?: () => void }) {
   return (
     <View style={styles.unavailable} accessibilityLiveRegion="polite">
       <View style={styles.mark} aria-hidden accessibilityElementsHidden>
-        <Icon icon={Icons.KindlowBlue} width={normalize(35)} height={normalize(31)} />
+        <Icon icon={KindlowBlue} width={normalize(35)} height={normalize(31)} />
       </View>
       <Text
         fontSize={TextFontSize.H4_1}

@@ -27,6 +27,7 @@ import {
   TextFontSize,
   useFontScale,
 } from '../ui';
+import { KindlowLogo } from '../ui/icons/brand';
 import { writeFailureText } from '../settings/writeFailure';
 import { useProfileActions, useProfileName } from './ProfileProvider';
 
@@ -96,7 +97,7 @@ export function ComposeNameScreen({ navigation }: Props) {
       {/* Small phones at large text sizes: the form scrolls in the room the keyboard leaves. */}
       <KeyboardRoom style={styles.fill}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Icon icon={Icons.KindlowLogo} width={normalize(130)} height={normalize(40)} />
+          <Icon icon={KindlowLogo} width={normalize(130)} height={normalize(40)} />
           <Text fontSize={TextFontSize.H4_1} color={Colors.WHITE} style={styles.label}>
             Name of loved one
           </Text>

@@ -5,9 +5,10 @@ import { deviceWidth } from '../../ui/tokens';
 
 import { useDrawerSide } from '../DrawerProvider';
 import { APP_ROUTES, type HomeDrawerParamList } from '../routes';
-import { CustomDrawerContent, MusicDrawerContent } from './drawerContents';
 import { DrawerPanel, UnderDrawer } from './DrawerPanel';
+import { DrawerUnavailable } from './DrawerUnavailable';
 import { HomeTabs } from './HomeTabs';
+import { useDrawerContents } from './lazyDrawerContents';
 import { screens } from './screens';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
@@ -28,13 +29,23 @@ export function HomeDrawer() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  // Fetched once the app is idle, or when the drawer is first asked to open.
+  const { contents, failed } = useDrawerContents();
   const drawerContent = useCallback(
     (props: DrawerContentComponentProps) => (
       <DrawerPanel>
-        {side === 'right' ? <MusicDrawerContent /> : <CustomDrawerContent {...props} />}
+        {!contents ? (
+          failed ? (
+            <DrawerUnavailable />
+          ) : null
+        ) : side === 'right' ? (
+          <contents.MusicDrawerContent />
+        ) : (
+          <contents.CustomDrawerContent {...props} />
+        )}
       </DrawerPanel>
     ),
-    [side],
+    [side, contents, failed],
   );
   // In a browser the drawer slides by a CSS transition; reduced motion turns it off.
   const reducedMotion = useReducedMotion();

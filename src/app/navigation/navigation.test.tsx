@@ -13,7 +13,10 @@ import { HomeTabs } from './HomeTabs';
 jest.mock('../../platform/keyValueStore', () => require('../../../test/fakes/keyValueStore'));
 
 const mockMounts = { menu: 0, music: 0 };
+// The drawer's contents are a bundle fetched on demand; this makes one fetch fail.
+let mockFetchFails = false;
 jest.mock('./drawerContents', () => {
+  if (mockFetchFails) throw new Error('offline');
   const { Text: RNText } = require('react-native');
   const { useEffect: useMountEffect } = require('react');
   return {
@@ -83,22 +86,53 @@ function Grab() {
   return <Text>side {useDrawerSide()}</Text>;
 }
 
+function renderDrawer() {
+  return render(
+    <SettingsProvider>
+      <DrawerProvider>
+        <Grab />
+        <NavigationContainer ref={navigationRef}>
+          <HomeDrawer />
+        </NavigationContainer>
+      </DrawerProvider>
+    </SettingsProvider>,
+  );
+}
+
+const openAndWait = async (open: () => void) => {
+  act(open);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
+};
+
 describe('the home drawer', () => {
-  it('opens on the requested side 50 ms later, with a fresh menu after the music list', async () => {
-    render(
-      <SettingsProvider>
-        <DrawerProvider>
-          <Grab />
-          <NavigationContainer ref={navigationRef}>
-            <HomeDrawer />
-          </NavigationContainer>
-        </DrawerProvider>
-      </SettingsProvider>,
+  // First: the fetch of the contents is still to be made.
+  it('says so when its contents could not be fetched, and fetches them again on the next request', async () => {
+    mockFetchFails = true;
+    renderDrawer();
+    await screen.findByText('memorial page');
+    await openAndWait(() => drawer.openLeftDrawer());
+    expect(screen.getByRole('alert', { includeHiddenElements: true })).toHaveTextContent(
+      /could not be opened just now/,
     );
+    expect(drawerOpen()).toBe(true);
+
+    mockFetchFails = false;
+    await openAndWait(() => drawer.openLeftDrawer());
+    expect(screen.queryByRole('alert', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('menu content', { includeHiddenElements: true })).toBeTruthy();
+    expect(mockMounts.menu).toBe(1);
+  });
+
+  it('opens on the requested side 50 ms later, with a fresh menu after the music list', async () => {
+    mockMounts.menu = 0;
+    renderDrawer();
     await screen.findByText('memorial page');
     await act(async () => {
       jest.runOnlyPendingTimers();
     });
+    // Fetched already (by the test before), the menu is there, closed.
     expect(mockMounts.menu).toBe(1);
 
     act(() => drawer.openRightDrawer());

@@ -2,6 +2,7 @@ import type React from 'react';
 
 import { MemorialScreen } from '../../candle/MemorialScreen';
 import { SplashScreen } from '../SplashScreen';
+import { loadDrawerContents } from './lazyDrawerContents';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 // One place that names the component of every screen. Each feature replaces
@@ -55,9 +56,10 @@ export const screens: Record<
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, o?: { timeout: number }) => number };
 
-/** Fetches every lazily loaded screen once the app has nothing else to do. */
+/** Fetches every lazily loaded screen and the drawer's contents once the app has nothing else to do. */
 export function preloadScreensWhenIdle() {
   const preloadAll = () => {
+    void loadDrawerContents();
     for (const screen of Object.values(lazy)) screen.preload().catch(() => {});
   };
   const idle = (globalThis as IdleWindow).requestIdleCallback;

@@ -7,7 +7,6 @@ import {
   ChevronBottom,
   Triangle,
 } from './arrows';
-import { Kindlow, KindlowBlue, KindlowLogo, KindlowTagline } from './brand';
 import {
   Checkbox,
   GalleryCheckboxAlreadyAdded,
@@ -40,11 +39,9 @@ import type { IconComponent } from './types';
 
 export type { IconComponent, IconProps } from './types';
 
+// The brand marks are not here: their outlines are large, and the few screens
+// that show them import them from './brand', so the start does not carry them.
 export const Icons = {
-  Kindlow,
-  KindlowLogo,
-  KindlowBlue,
-  KindlowTagline,
   BackWhite,
   BackGray,
   BackGreen,
