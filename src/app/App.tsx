@@ -2,12 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { Suspense } from 'react';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CandleProvider } from '../candle/CandleProvider';
 import { ImageViewerProvider } from '../memories/ImageViewerProvider';
 import { ModalProvider } from '../memories/ModalProvider';
 import { MusicProvider } from '../music/MusicProvider';
 import { AlertHost } from '../platform/alert';
+import { initialSafeArea } from '../platform/windowMetrics';
 import { GestureRoot } from '../platform/gestureRoot';
 import { ProfileProvider } from '../profile/ProfileProvider';
 import { KINDLOW_CONFIG } from '../settings/config';
@@ -23,8 +25,10 @@ import { startState } from './navigation/startState';
 import { navigationRef } from './navigationRef';
 import { useBrowserBack } from './useBrowserBack';
 
-// Loaded by the boot shell (Boot.tsx) as a second bundle, inside the safe-area
-// insets, the theme and SettingsProvider, while the splash holds.
+// Loaded by the boot shell (Boot.tsx) as a second bundle, inside the theme and
+// SettingsProvider, while the splash holds. The splash needs no insets, so the
+// safe-area provider comes with this bundle; it is given them up front.
+const initialMetrics = initialSafeArea();
 
 // The fonts are fetched as soon as this bundle runs, beside the settings
 // load; the navigation root waits for them.
@@ -41,39 +45,41 @@ export function App() {
   // The browser's Back button goes back a screen.
   useBrowserBack();
   return (
-    <GestureRoot style={styles.root}>
-      <CandleProvider>
-        <ModalProvider>
-          <ImageViewerProvider>
-            <KeyboardProvider>
-              <MusicProvider>
-                <ProfileProvider>
-                  <DrawerProvider>
-                    {DebugPanel ? (
-                      <Suspense fallback={null}>
-                        <DebugPanel />
-                      </Suspense>
-                    ) : null}
-                    <StatusBar style="light" />
-                    <FontGate>
-                      <NavigationContainer
-                        ref={navigationRef}
-                        initialState={startState}
-                        onReady={onNavigationReady}
-                      >
-                        <RootStack />
-                      </NavigationContainer>
-                    </FontGate>
-                  </DrawerProvider>
-                </ProfileProvider>
-              </MusicProvider>
-            </KeyboardProvider>
-          </ImageViewerProvider>
-        </ModalProvider>
-      </CandleProvider>
-      <EscapeGoesBack />
-      <AlertHost />
-    </GestureRoot>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
+      <GestureRoot style={styles.root}>
+        <CandleProvider>
+          <ModalProvider>
+            <ImageViewerProvider>
+              <KeyboardProvider>
+                <MusicProvider>
+                  <ProfileProvider>
+                    <DrawerProvider>
+                      {DebugPanel ? (
+                        <Suspense fallback={null}>
+                          <DebugPanel />
+                        </Suspense>
+                      ) : null}
+                      <StatusBar style="light" />
+                      <FontGate>
+                        <NavigationContainer
+                          ref={navigationRef}
+                          initialState={startState}
+                          onReady={onNavigationReady}
+                        >
+                          <RootStack />
+                        </NavigationContainer>
+                      </FontGate>
+                    </DrawerProvider>
+                  </ProfileProvider>
+                </MusicProvider>
+              </KeyboardProvider>
+            </ImageViewerProvider>
+          </ModalProvider>
+        </CandleProvider>
+        <EscapeGoesBack />
+        <AlertHost />
+      </GestureRoot>
+    </SafeAreaProvider>
   );
 }
 

@@ -1,7 +1,5 @@
 import React, { Suspense, useEffect, useMemo, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initialSafeArea } from '../platform/windowMetrics';
 import { SettingsProvider, useSettingsLoadedAt } from '../settings/SettingsProvider';
 import { AppColumn } from '../ui/AppColumn';
 import { afterNextPaint, usePaintedSince } from '../ui/painted';
@@ -15,8 +13,6 @@ import {
   startSplashClock,
   type SplashHandover,
 } from './startup';
-
-const initialMetrics = initialSafeArea();
 
 // Everything below the settings (the stores, the navigators, the memorial)
 // is a second bundle, fetched and run as soon as the splash is on screen, so
@@ -35,7 +31,7 @@ const StartServices = React.lazy(() => loadApp().then((m) => ({ default: m.Start
 
 /**
  * The root view: on a wide browser window the phone-shaped column (it sizes
- * the splash too), the outer stores (safe-area insets, theme, settings), the
+ * the splash too), the outer stores (theme, settings), the
  * splash, drawn from the very first render, and the app mounted beneath the
  * splash as soon as the splash has been painted and the settings have loaded.
  */
@@ -44,21 +40,19 @@ export function Boot() {
   const painted = usePaintedSince();
   return (
     <AppColumn>
-      <SafeAreaProvider initialMetrics={initialMetrics}>
-        <ThemeProvider>
-          <StoreRestart>
-            <ErrorBoundary>
-              <Start painted={painted} />
-            </ErrorBoundary>
-          </StoreRestart>
-        </ThemeProvider>
-        {/* The notification service and "app_opened" come with the second bundle. */}
-        {painted ? (
-          <Suspense fallback={null}>
-            <StartServices />
-          </Suspense>
-        ) : null}
-      </SafeAreaProvider>
+      <ThemeProvider>
+        <StoreRestart>
+          <ErrorBoundary>
+            <Start painted={painted} />
+          </ErrorBoundary>
+        </StoreRestart>
+      </ThemeProvider>
+      {/* The notification service and "app_opened" come with the second bundle. */}
+      {painted ? (
+        <Suspense fallback={null}>
+          <StartServices />
+        </Suspense>
+      ) : null}
     </AppColumn>
   );
 }

@@ -1,15 +1,38 @@
 import React from 'react';
-import { Image } from 'react-native';
+
+import { launchImage } from '../platform/launchImage';
 
 type Size = { width: number; height: number };
 
-// In the browser the marks are the very files the page's launch picture
-// shows (made from the app's marks by scripts/launch-page.mjs): the start
-// needs no drawing library, and they are already loaded. Fitted whole, as
-// the page's <img> fits them.
-const markFile = (uri: string) =>
-  function Mark(size: Size) {
-    return <Image source={{ uri }} style={size} resizeMode="contain" accessible={false} />;
+// In the browser the splash's pictures are the very files the page's launch
+// picture shows (the marks made from the app's own by scripts/launch-page.mjs),
+// already loaded, drawn as plain images: the start needs no drawing library
+// nor the image component, and what the page shows is what the splash shows.
+
+/** The evening picture, stretched over the whole splash. */
+export const SplashBackdrop = () => (
+  <img src={(launchImage.picture as { uri: string }).uri} alt="" aria-hidden style={BACKDROP} />
+);
+
+const BACKDROP = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'fill',
+} as const;
+
+// Fitted whole, as the page's own <img> fits them.
+const markFile = (src: string) =>
+  function Mark({ width, height }: Size) {
+    return (
+      <img
+        src={src}
+        alt=""
+        aria-hidden
+        style={{ display: 'block', width, height, objectFit: 'contain' }}
+      />
+    );
   };
 
 export const SplashTagline = markFile('/launch/tagline.svg');

@@ -1,9 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { launchImage } from '../platform/launchImage';
 import { Colors, deviceWidth, normalize } from '../ui/tokens';
-import { SplashLogo, SplashTagline } from './SplashMarks';
+import { SplashBackdrop, SplashLogo, SplashTagline } from './SplashMarks';
 
 /**
  * The app's splash picture: the evening picture stretched over the screen (the
@@ -16,14 +15,7 @@ import { SplashLogo, SplashTagline } from './SplashMarks';
 export function SplashView() {
   return (
     <View style={styles.container} accessibilityLabel="Kindlow">
-      <Image
-        source={launchImage.picture}
-        style={StyleSheet.absoluteFill}
-        resizeMode="stretch"
-        accessible={false}
-        accessibilityLabel=""
-        aria-hidden
-      />
+      <SplashBackdrop />
       <View style={styles.tagline}>
         <SplashTagline width={deviceWidth} height={normalize(28)} />
       </View>

@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { whenIdle } from '../../lib/whenIdle';
 import { MemorialScreen } from '../../candle/MemorialScreen';
 import { SplashScreen } from '../SplashScreen';
 import { loadDrawerContents } from './lazyDrawerContents';
@@ -54,15 +55,12 @@ export const screens: Record<
   ...lazy,
 };
 
-type IdleWindow = { requestIdleCallback?: (run: () => void, o?: { timeout: number }) => number };
-
 /** Fetches every lazily loaded screen and the drawer's contents once the app has nothing else to do. */
 export function preloadScreensWhenIdle() {
   const preloadAll = () => {
     void loadDrawerContents();
     for (const screen of Object.values(lazy)) screen.preload().catch(() => {});
   };
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
   // After the splash hold: the start has the network and the thread first.
-  setTimeout(() => (idle ? idle(preloadAll, { timeout: 4000 }) : preloadAll()), 2500);
+  whenIdle(preloadAll, 2500);
 }

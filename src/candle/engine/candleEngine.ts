@@ -7,6 +7,7 @@ import { KINDLOW_CONFIG } from '../../settings/config';
 import type { Settings } from '../../settings/keys';
 import type { SettingsActions } from '../../settings/SettingsProvider';
 import { formatDateText, readDateText } from '../../lib/dateText';
+import { whenIdle } from '../../lib/whenIdle';
 import {
   isSequence,
   segmentHoldMs,
@@ -23,6 +24,9 @@ import { isStreakBroken, lastLightingText, streakAfterLighting } from './streak'
 import { createLogger } from '../../lib/logger';
 import { showAlert } from '../../platform/alert';
 import { writeFailureReason } from '../../settings/writeFailure';
+
+// After the splash and the memorial's first moments.
+const ZONE_WARM_UP_AFTER_MS = 3000;
 
 const log = createLogger('candle');
 
@@ -360,9 +364,10 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
 
   const start = () => {
     running = true;
-    // The first zone-name lookup is slow on some engines: do it now, not in the
-    // frame of the first lighting.
-    setTimeout(() => formatDateText(now()), 0);
+    // The first zone-name lookup is slow (a long task in a browser): do it
+    // once the start is over and the app idle, not in the frame of the first
+    // lighting, nor under the splash.
+    const cancelWarmUp = whenIdle(() => formatDateText(now()), ZONE_WARM_UP_AFTER_MS);
     const subscription = AppState.addEventListener('change', (state) => void onAppState(state));
     // A day can pass with the app open and the candle out.
     const streakTimer = setInterval(checkStreakNow, STREAK_CHECK_INTERVAL_MS);
@@ -379,6 +384,7 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
     }
     return () => {
       running = false;
+      cancelWarmUp();
       subscription.remove();
       clearInterval(streakTimer);
       cancelTimers();
