@@ -8,7 +8,7 @@ import { Text } from '../../ui/Text';
 export function DrawerUnavailable() {
   return (
     <View style={styles.box}>
-      <Text accessibilityRole="alert" fontSize={normalize(16)} color={Colors.PRIMARY}>
+      <Text accessibilityRole="alert" fontSize={normalize(16)} color={Colors.GRAY6}>
         This could not be opened just now. Check the connection, then open it again.
       </Text>
     </View>
