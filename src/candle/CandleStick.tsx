@@ -15,6 +15,10 @@ export const CandleStick = React.memo(function CandleStick() {
         style={styles.image}
         contentFit="contain"
         transition={0}
+        // The memorial's largest picture, on screen from the start: fetched at
+        // once and first (in a browser images otherwise wait until laid out).
+        loading="eager"
+        priority="high"
         accessible={false}
         accessibilityLabel=""
         aria-hidden
