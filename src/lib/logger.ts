@@ -43,11 +43,15 @@ const consoleSink: LogSink = ({ level, context, message, error }) => {
   else write(line, error);
 };
 
-let threshold: LogLevel = resolveLogLevel(
-  BUILD_CONFIG.logLevel ?? '',
-  BUILD_CONFIG.debug,
-  typeof process !== 'undefined' && process.env?.NODE_ENV === 'test',
-);
+// Read from the build's configuration at the first line logged, not when the
+// app's code is set up: the start draws its splash before it needs any.
+let threshold: LogLevel | null = null;
+const currentThreshold = () =>
+  (threshold ??= resolveLogLevel(
+    BUILD_CONFIG.logLevel ?? '',
+    BUILD_CONFIG.debug,
+    typeof process !== 'undefined' && process.env?.NODE_ENV === 'test',
+  ));
 let sink: LogSink = consoleSink;
 
 /**
@@ -65,7 +69,7 @@ export function setLogOutput(next: LogSink, level: LogLevel = 'debug'): () => vo
 }
 
 const emit = (level: LogEntry['level'], context: string, message: string, error?: unknown) => {
-  if (rank(level) < rank(threshold)) return;
+  if (rank(level) < rank(currentThreshold())) return;
   try {
     sink({ level, context, message, ...(error === undefined ? {} : { error }) });
   } catch {
