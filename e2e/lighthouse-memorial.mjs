@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { addCompileHints } from '../scripts/compile-hints.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
 import { findChromium } from './lib/chromium.mjs';
 
@@ -24,6 +25,7 @@ if (!appDir) {
     env: { ...process.env, CI: '1' },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  addCompileHints(appDir);
 }
 
 const server = createStaticServer({ appDir, storageDir: 'storage' });

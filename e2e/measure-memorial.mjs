@@ -17,6 +17,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { addCompileHints } from '../scripts/compile-hints.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
 import { findChromium } from './lib/chromium.mjs';
 import { browser, closeBrowser } from './lib/app.mjs';
@@ -72,8 +73,11 @@ const PROBE = () => {
   }
 };
 
-/** Exports a web build of the project at `cwd` into a scratch folder and serves it. */
-async function exportAndServe(name, cwd, env = {}) {
+/**
+ * Exports a web build of the project at `cwd` into a scratch folder and
+ * serves it; this app's build is finished as `npm run web` finishes it.
+ */
+async function exportAndServe(name, cwd, env = {}, { ownBuild = false } = {}) {
   const dir = path.resolve('e2e', '.build', `${name}-${process.pid}`);
   fs.rmSync(dir, { recursive: true, force: true });
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
@@ -82,6 +86,7 @@ async function exportAndServe(name, cwd, env = {}) {
     env: { ...process.env, CI: '1', ...env },
   });
   if (build.status !== 0) throw new Error(`The web export of ${name} failed.`);
+  if (ownBuild) addCompileHints(dir);
   const server = createStaticServer({ appDir: dir, storageDir: 'storage' });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
@@ -96,7 +101,7 @@ async function exportAndServe(name, cwd, env = {}) {
 
 async function serve() {
   if (process.env.E2E_BASE_URL) return { baseUrl: process.env.E2E_BASE_URL, close: () => {} };
-  return exportAndServe('measure', '.', { KINDLOW_TEST_HOOKS: '1' });
+  return exportAndServe('measure', '.', { KINDLOW_TEST_HOOKS: '1' }, { ownBuild: true });
 }
 
 // Injected before either app loads: the first contentful paint, the frames on

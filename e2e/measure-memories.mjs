@@ -10,6 +10,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { addCompileHints } from '../scripts/compile-hints.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
 import { browser, closeBrowser, screenshot } from './lib/app.mjs';
 import { seedLibrary } from './lib/seedLibrary.mjs';
@@ -89,6 +90,7 @@ async function serve() {
     env: { ...process.env, CI: '1' },
   });
   if (build.status !== 0) throw new Error('The web export failed.');
+  addCompileHints(dir);
   const server = createStaticServer({ appDir: dir, storageDir: 'storage' });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {

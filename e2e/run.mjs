@@ -9,6 +9,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { addCompileHints } from '../scripts/compile-hints.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
 import { findChromium } from './lib/chromium.mjs';
 
@@ -46,7 +47,10 @@ function exportWeb(variant) {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...buildEnv, ...variant.env },
     });
-    child.on('exit', (code) => resolve({ ...variant, outDir, ok: code === 0 }));
+    child.on('exit', (code) => {
+      if (code === 0) addCompileHints(outDir);
+      resolve({ ...variant, outDir, ok: code === 0 });
+    });
   });
 }
 

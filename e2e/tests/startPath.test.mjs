@@ -23,7 +23,13 @@ test('the server compresses text and lets the browser keep hashed bundles, never
     const js = await fetch(BASE_URL + bundle, { headers: { 'Accept-Encoding': accept } });
     assert.equal(js.headers.get('content-encoding'), encoding, accept);
     assert.equal(js.headers.get('cache-control'), 'public, max-age=31536000, immutable');
-    assert.ok((await js.text()).length > 1000);
+    const code = await js.text();
+    assert.ok(code.length > 1000);
+    // Compiled as it downloads, not module by module on the page's thread.
+    assert.ok(
+      code.startsWith('//# allFunctionsCalledOnLoad\n'),
+      'the bundle carries the compile hint',
+    );
   }
   const worker = await fetch(BASE_URL + '/kindlow-documents-sw.js');
   assert.equal(worker.headers.get('cache-control'), 'no-cache');
