@@ -74,10 +74,11 @@ const PROBE = () => {
 };
 
 /**
- * Exports a web build of the project at `cwd` into a scratch folder and
- * serves it; this app's build is finished as `npm run web` finishes it.
+ * Exports a web build of the project at `cwd` into a scratch folder, finishes
+ * it as `npm run web` finishes this app's (the compile hints: both apps are
+ * built the same way), and serves it.
  */
-async function exportAndServe(name, cwd, env = {}, { ownBuild = false } = {}) {
+async function exportAndServe(name, cwd, env = {}) {
   const dir = path.resolve('e2e', '.build', `${name}-${process.pid}`);
   fs.rmSync(dir, { recursive: true, force: true });
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
@@ -86,7 +87,7 @@ async function exportAndServe(name, cwd, env = {}, { ownBuild = false } = {}) {
     env: { ...process.env, CI: '1', ...env },
   });
   if (build.status !== 0) throw new Error(`The web export of ${name} failed.`);
-  if (ownBuild) addCompileHints(dir);
+  addCompileHints(dir);
   const server = createStaticServer({ appDir: dir, storageDir: 'storage' });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
@@ -101,7 +102,7 @@ async function exportAndServe(name, cwd, env = {}, { ownBuild = false } = {}) {
 
 async function serve() {
   if (process.env.E2E_BASE_URL) return { baseUrl: process.env.E2E_BASE_URL, close: () => {} };
-  return exportAndServe('measure', '.', { KINDLOW_TEST_HOOKS: '1' }, { ownBuild: true });
+  return exportAndServe('measure', '.', { KINDLOW_TEST_HOOKS: '1' });
 }
 
 // Injected before either app loads: the first contentful paint, the frames on
