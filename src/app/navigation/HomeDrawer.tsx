@@ -34,15 +34,15 @@ export function HomeDrawer() {
   const drawerContent = useCallback(
     (props: DrawerContentComponentProps) => (
       <DrawerPanel>
-        {!contents ? (
-          failed ? (
-            <DrawerUnavailable />
-          ) : null
-        ) : side === 'right' ? (
-          <contents.MusicDrawerContent />
-        ) : (
-          <contents.CustomDrawerContent {...props} />
-        )}
+        {contents ? (
+          side === 'right' ? (
+            <contents.MusicDrawerContent />
+          ) : (
+            <contents.CustomDrawerContent {...props} />
+          )
+        ) : failed ? (
+          <DrawerUnavailable />
+        ) : null}
       </DrawerPanel>
     ),
     [side, contents, failed],

@@ -1,20 +1,13 @@
-import { useSyncExternalStore } from 'react';
-
 import { createLogger } from '../../lib/logger';
+import { createValueStore, useStoreValue } from '../../lib/valueStore';
 
 type Contents = typeof import('./drawerContents');
 export type DrawerContentsState = { contents: Contents | null; failed: boolean };
 
 const log = createLogger('drawer');
 
-let state: DrawerContentsState = { contents: null, failed: false };
+const store = createValueStore<DrawerContentsState>({ contents: null, failed: false });
 let loading: Promise<void> | null = null;
-const listeners = new Set<() => void>();
-
-const publish = (next: DrawerContentsState) => {
-  state = next;
-  for (const listener of listeners) listener();
-};
 
 /**
  * Fetches the drawer's two contents, the menu and the music list (in the
@@ -23,26 +16,21 @@ const publish = (next: DrawerContentsState) => {
  * tries again. Never rejects.
  */
 export function loadDrawerContents(): Promise<void> {
-  if (state.failed) publish({ contents: null, failed: false });
+  if (store.get().failed) store.set({ contents: null, failed: false });
   loading ??= import('./drawerContents').then(
-    (contents) => publish({ contents, failed: false }),
+    (contents) => store.set({ contents, failed: false }),
     (error: unknown) => {
       loading = null;
       log.error('The drawer contents could not be fetched', error);
-      publish({ contents: null, failed: true });
+      store.set({ contents: null, failed: true });
     },
   );
   return loading;
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
+const whole = (state: DrawerContentsState) => state;
 
 /** The drawer's contents once fetched (null until then), and whether the last fetch failed. */
 export function useDrawerContents(): DrawerContentsState {
-  return useSyncExternalStore(subscribe, () => state);
+  return useStoreValue(store, whole);
 }
