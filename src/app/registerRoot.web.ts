@@ -1,0 +1,14 @@
+import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
+
+/**
+ * In a browser the root view is set up in the task after the page's script:
+ * the settings, read as the script runs, are in once it ends, so the splash's
+ * clock starts from that read rather than after React and the views have been
+ * set up (about a third of a mid-range phone's start). The launch picture is
+ * on the page meanwhile. (Imports run where first used, so React and the
+ * views run in that later task too.)
+ */
+export function registerRoot(component: ComponentType) {
+  setTimeout(() => registerRootComponent(component), 0);
+}
