@@ -31,6 +31,8 @@ export const PRODUCT_COLOURS = [
   // the web view's and the backup screen's notes).
   { rule: 'color-contrast', summary: pair('#858788', '#ffffff') },
   { rule: 'color-contrast', summary: pair('#858788', '#eff8f9') },
+  // The music list's credit line in GRAY8 on white.
+  { rule: 'color-contrast', text: /^by Halvar Stenmo$/, summary: pair('#979797', '#ffffff') },
   // The menu's version line in GRAY on white.
   { rule: 'color-contrast', text: /^Version /, summary: pair('#8ea0aa', '#ffffff') },
 ];

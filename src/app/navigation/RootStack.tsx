@@ -1,37 +1,20 @@
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
 import { APP_ROUTES, type RootStackParamList } from '../routes';
 import { HomeDrawer } from './HomeDrawer';
 import { screens } from './screens';
+import { createRootStackNavigator, rootScreenOptions, splashScreenOptions } from './stackNavigator';
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-// In a full-window browser the stack lets a card grow with its content for the
-// page to scroll, but the page never scrolls here: keep every card to the
-// window, so that lists scroll (and recycle their rows) inside their screens.
-const screenOptions = {
-  headerShown: false,
-  gestureEnabled: false,
-  cardStyle: { flex: 1 },
-} as const;
-
-// The splash leaves without a transition, and keeps the home screens beneath
-// it attached (it is drawn by the boot shell above the whole app).
-const splashOptions: StackNavigationOptions = {
-  animation: 'none',
-  detachPreviousScreen: false,
-  cardStyle: { backgroundColor: 'transparent' },
-};
+const Stack = createRootStackNavigator<RootStackParamList>();
 
 /** The top-level stack; screens that need a header draw their own. */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName={APP_ROUTES.SPLASH_SCREEN} screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName={APP_ROUTES.SPLASH_SCREEN} screenOptions={rootScreenOptions}>
       <Stack.Screen
         name={APP_ROUTES.SPLASH_SCREEN}
         component={screens.SplashScreen}
-        options={splashOptions}
+        options={splashScreenOptions}
       />
       <Stack.Screen name={APP_ROUTES.COMPOSE_NAME} component={screens.ComposeNameScreen} />
       <Stack.Screen name={APP_ROUTES.GALLERY} component={screens.PhotoLibraryScreen} />
