@@ -35,7 +35,7 @@ const { WORD_LINE, TAGLINE_LINE } = loadTs(path.join(ROOT, 'src/ui/icons/brandMa
 const Colors = { WHITE: '#fff', PRIMARY: '#00A2B0' };
 // On a wider window the app draws in a centred column this wide
 // (COLUMN_MAX_WIDTH of src/platform/windowMetrics.web.ts) on its desk colour
-// (DESK_COLOR of src/ui/AppColumn.tsx): the launch picture stands in the same place.
+// (DESK_COLOR of src/ui/DeskColumn.tsx): the launch picture stands in the same place.
 const COLUMN_MAX_WIDTH = 430;
 const DESK_COLOR = '#1E2B2F';
 
