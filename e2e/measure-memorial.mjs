@@ -3,8 +3,9 @@
 // The start, side by side with Expo's blank app (e2e/reference, built the same
 // way with this repository's Expo): time to the splash's first paint and to
 // the memorial's visible text, the part beyond the 1.5 s splash hold as a
-// ratio of the blank's first text, the JavaScript on the start path, module
-// evaluation time and the longest task after the splash shows.
+// ratio of the blank's first text, the JavaScript on the start path, the
+// script time (module evaluation among it) and the longest task after the
+// splash shows.
 // Then the memorial itself: React commits per countdown tick while a candle
 // burns, and the longest frame while the candle lights and while a thought
 // flies.
@@ -107,7 +108,7 @@ async function serve() {
 
 // Injected before either app loads: the first contentful paint, the frames on
 // which the app's splash, the first text and the revealed memorial first
-// exist, long tasks, and the script evaluations of long animation frames. All
+// exist, long tasks, and the scripts run in long animation frames. All
 // read from the page's own performance timeline.
 const START_PROBE = () => {
   const probe = { marks: {}, fcp: 0, long: [], evaluations: [] };
@@ -127,10 +128,11 @@ const START_PROBE = () => {
   });
   observe('longtask', (e) => probe.long.push([e.startTime, e.duration]));
   observe('long-animation-frame', (e) => {
+    // Every script of the frame, not only the page's own: modules run where
+    // they are first used (in a timer, a render), so their evaluation is
+    // spread over the start rather than held in the page's scripts.
     for (const script of e.scripts ?? []) {
-      if (script.invokerType === 'classic-script' || script.invokerType === 'module-script') {
-        probe.evaluations.push([script.startTime, script.duration, script.sourceURL]);
-      }
+      probe.evaluations.push([script.startTime, script.duration, script.sourceURL]);
     }
   });
   const mark = (name, found) => {
@@ -298,7 +300,7 @@ async function compareStarts(appUrl) {
     );
     row('  as sent (brotli)', kb(a('jsToReadyTransfer')), kb(b('jsToReadyTransfer')), '');
     row(
-      'script evaluation up to then',
+      'script run up to then (long frames)',
       ms(a('evaluation')),
       ms(b('evaluation')),
       'long-animation-frame scripts',
