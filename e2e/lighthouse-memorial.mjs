@@ -10,7 +10,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { addCompileHints } from '../scripts/compile-hints.mjs';
+import { finishWebExport } from '../scripts/finish-web-export.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
 import { findChromium } from './lib/chromium.mjs';
 
@@ -25,7 +25,7 @@ if (!appDir) {
     env: { ...process.env, CI: '1' },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
-  addCompileHints(appDir);
+  finishWebExport(appDir);
 }
 
 const server = createStaticServer({ appDir, storageDir: 'storage' });

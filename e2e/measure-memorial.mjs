@@ -12,13 +12,13 @@
 //
 //   node e2e/measure-memorial.mjs [runs] [--start-only] [--lighthouse]
 //
-// --lighthouse adds Lighthouse's mobile performance score of both apps.
+// --lighthouse adds Lighthouse's mobile performance score of both apps (median of three runs).
 // Uses E2E_BASE_URL when set, else exports and serves its own web build.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { addCompileHints } from '../scripts/compile-hints.mjs';
+import { finishWebExport } from '../scripts/finish-web-export.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
 import { findChromium } from './lib/chromium.mjs';
 import { browser, closeBrowser } from './lib/app.mjs';
@@ -29,6 +29,7 @@ const START_ONLY = args.includes('--start-only');
 const LIGHTHOUSE = args.includes('--lighthouse');
 const THROTTLE = 4;
 const SPLASH_HOLD_MS = 1500;
+const LIGHTHOUSE_RUNS = 3;
 
 // Injected before the app loads: marks when the splash and the memorial first
 // show, counts React commits through the devtools hook, and keeps frame gaps.
@@ -76,8 +77,9 @@ const PROBE = () => {
 
 /**
  * Exports a web build of the project at `cwd` into a scratch folder, finishes
- * it as `npm run web` finishes this app's (the compile hints: both apps are
- * built the same way), and serves it.
+ * it as `npm run web` finishes this app's (the compile hints, and the
+ * second bundle's preload where there is one: both apps are built the same
+ * way), and serves it.
  */
 async function exportAndServe(name, cwd, env = {}) {
   const dir = path.resolve('e2e', '.build', `${name}-${process.pid}`);
@@ -88,7 +90,7 @@ async function exportAndServe(name, cwd, env = {}) {
     env: { ...process.env, CI: '1', ...env },
   });
   if (build.status !== 0) throw new Error(`The web export of ${name} failed.`);
-  addCompileHints(dir);
+  finishWebExport(dir);
   const server = createStaticServer({ appDir: dir, storageDir: 'storage' });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
@@ -111,8 +113,12 @@ async function serve() {
 // exist, long tasks, and the scripts run in long animation frames. All
 // read from the page's own performance timeline.
 const START_PROBE = () => {
-  const probe = { marks: {}, fcp: 0, long: [], evaluations: [] };
+  const probe = { marks: {}, fcp: 0, long: [], evaluations: [], pageScripts: [] };
   window.__start = probe;
+  // The page's own scripts, before the app adds any of its bundles.
+  document.addEventListener('DOMContentLoaded', () => {
+    probe.pageScripts = [...document.querySelectorAll('script[src]')].map((s) => s.src);
+  });
   const observe = (type, each) => {
     try {
       new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({
@@ -168,9 +174,7 @@ async function measureStart(baseUrl, ready) {
   await page.waitForTimeout(1000);
   const result = await page.evaluate(() => {
     const p = window.__start;
-    const sync = new Set(
-      [...document.querySelectorAll('script[src]')].map((s) => new URL(s.src).href),
-    );
+    const sync = new Set(p.pageScripts);
     const js = performance
       .getEntriesByType('resource')
       .filter((r) => /\.js(\?|$)/.test(r.name))
@@ -197,6 +201,10 @@ async function measureStart(baseUrl, ready) {
     beyondHold: end - (ready === 'memorial' ? SPLASH_HOLD_MS : 0),
     jsBeforeSplash: sum(pageScripts, 'bytes'),
     jsBeforeSplashTransfer: sum(pageScripts, 'transfer'),
+    jsFetchedBySplash: sum(
+      js.filter((r) => r.end <= firstPaint),
+      'bytes',
+    ),
     jsToReady: sum(toEnd, 'bytes'),
     jsToReadyTransfer: sum(toEnd, 'transfer'),
     evaluation: evaluations.filter(([t]) => t <= end).reduce((n, [, d]) => n + d, 0),
@@ -292,6 +300,13 @@ async function compareStarts(appUrl) {
       'resource timing, decoded',
     );
     row('  as sent (brotli)', kb(a('jsBeforeSplashTransfer')), kb(b('jsBeforeSplashTransfer')), '');
+    // The second bundle is preloaded by the page: downloaded by then, run later.
+    row(
+      '  all JS downloaded by then',
+      kb(a('jsFetchedBySplash')),
+      kb(b('jsFetchedBySplash')),
+      'resource timing, decoded',
+    );
     row(
       'JS received up to the memorial / first text',
       kb(a('jsToReady')),
@@ -314,9 +329,17 @@ async function compareStarts(appUrl) {
     if (LIGHTHOUSE) {
       // Lighthouse starts its own Chromium: the measuring one is closed first.
       await closeBrowser();
-      const la = await lighthouse(appUrl);
-      const lb = await lighthouse(blank.baseUrl);
-      console.log('\nLighthouse 12 mobile preset (simulated slow 4G, 4x CPU), performance:');
+      // A single run moves by a few points with the machine's load: the
+      // median of a few, alternating the two apps, as for the start above.
+      const la = [];
+      const lb = [];
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+        la.push(await lighthouse(appUrl));
+        lb.push(await lighthouse(blank.baseUrl));
+      }
+      console.log(
+        `\nLighthouse 12 mobile preset (simulated slow 4G, 4x CPU), performance, median of ${LIGHTHOUSE_RUNS}:`,
+      );
       for (const [label, key] of [
         ['score', 'score'],
         ['first contentful paint', 'fcp'],
@@ -325,8 +348,10 @@ async function compareStarts(appUrl) {
         ['speed index', 'si'],
       ]) {
         const fmt = (v) => (key === 'score' ? String(v) : `${v.toFixed(0)} ms`);
-        row(label, fmt(la[key]), fmt(lb[key]), '');
+        row(label, fmt(medianOf(la, key)), fmt(medianOf(lb, key)), '');
       }
+      const scores = (runs) => runs.map((r) => r.score).join(' ');
+      row('  every run', scores(la), scores(lb), '');
     }
   } finally {
     blank.close();

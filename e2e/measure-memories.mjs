@@ -10,7 +10,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { addCompileHints } from '../scripts/compile-hints.mjs';
+import { finishWebExport } from '../scripts/finish-web-export.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
 import { browser, closeBrowser, screenshot } from './lib/app.mjs';
 import { seedLibrary } from './lib/seedLibrary.mjs';
@@ -90,7 +90,7 @@ async function serve() {
     env: { ...process.env, CI: '1' },
   });
   if (build.status !== 0) throw new Error('The web export failed.');
-  addCompileHints(dir);
+  finishWebExport(dir);
   const server = createStaticServer({ appDir: dir, storageDir: 'storage' });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {

@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { addCompileHints } from '../scripts/compile-hints.mjs';
+import { finishWebExport } from '../scripts/finish-web-export.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
 
 const TITLES = [
@@ -42,7 +42,7 @@ if (!process.env.E2E_BASE_URL) {
     },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
-  addCompileHints(buildDir);
+  finishWebExport(buildDir);
   server = createStaticServer({ appDir: buildDir, storageDir: 'storage' });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   process.env.E2E_BASE_URL = `http://127.0.0.1:${server.address().port}`;

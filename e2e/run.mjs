@@ -9,7 +9,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { addCompileHints } from '../scripts/compile-hints.mjs';
+import { finishWebExport } from '../scripts/finish-web-export.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
 import { findChromium } from './lib/chromium.mjs';
 
@@ -48,7 +48,7 @@ function exportWeb(variant) {
       env: { ...buildEnv, ...variant.env },
     });
     child.on('exit', (code) => {
-      if (code === 0) addCompileHints(outDir);
+      if (code === 0) finishWebExport(outDir);
       resolve({ ...variant, outDir, ok: code === 0 });
     });
   });

@@ -4,10 +4,8 @@
 // compiles each module as it is first required (the bundles run their modules
 // on first use), right while the splash is up and the memorial mounts.
 // Other browsers read a comment. Source maps, when exported, move down a line.
-// Usage: node scripts/compile-hints.mjs <export folder>
 import fs from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -34,10 +32,4 @@ function moveMapDownALine(file) {
   if (Array.isArray(map.sections)) for (const section of map.sections) section.offset.line += 1;
   else map.mappings = `;${map.mappings}`;
   fs.writeFileSync(file, JSON.stringify(map));
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const outDir = process.argv[2];
-  if (!outDir) throw new Error('Usage: node scripts/compile-hints.mjs <export folder>');
-  console.log(`${addCompileHints(outDir)} bundles marked for compiling as they download`);
 }

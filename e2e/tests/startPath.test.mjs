@@ -14,6 +14,11 @@ test('the server compresses text and lets the browser keep hashed bundles, never
   const html = await page.text();
   const bundle = html.match(/src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/)?.[1];
   assert.ok(bundle, 'the page names its bundle');
+  // It asks for the second bundle beside the first, not once the first has run.
+  assert.match(
+    html,
+    /<link rel="preload" href="\/_expo\/static\/js\/web\/App-[0-9a-f]+\.js" as="script" \/>/,
+  );
 
   for (const [accept, encoding] of [
     ['gzip', 'gzip'],
@@ -100,6 +105,8 @@ test('the launch picture is drawn before any script and gives way to the splash 
   await screenshot(page, 'start-memorial');
   // One scene: the pager and its gesture libraries were not needed.
   assert.equal(requests.filter((url) => /ScenePager-/.test(url)).length, 0);
+  // The second bundle, preloaded by the page, is fetched once.
+  assert.equal(requests.filter((url) => /\/App-[0-9a-f]+\.js$/.test(url)).length, 1);
   // The page fetches the fonts from the start; the app uses those very files,
   // each fetched once.
   const fonts = requests.filter((url) => /\/assets\/.*\.ttf$/.test(url));
