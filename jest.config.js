@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // KINDLOW_JEST_WORKERS caps the workers on a shared machine; unset, Jest picks.
+  ...(process.env.KINDLOW_JEST_WORKERS ? { maxWorkers: process.env.KINDLOW_JEST_WORKERS } : {}),
   // Reanimated 4.7 and worklets 0.13 load their browser modules in Jest (the
   // native ones need the UI runtime): their resolver picks them.
   resolver: 'react-native-reanimated/jest/resolver',
