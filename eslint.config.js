@@ -41,6 +41,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // src/app is the composition root: it imports every feature, and only the
+    // entry imports it. Features reach routes, the navigation root and the
+    // drawer through src/navigation, which imports no feature.
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/!(app)/**', './test/**'],
+              from: './src/app',
+              message: 'Only the entry imports src/app; shared navigation lives in src/navigation.',
+            },
+            {
+              target: './src/navigation',
+              from: './src',
+              except: ['./navigation', './lib', './platform', './ui'],
+              message: 'src/navigation sits below the features and imports none of them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Test probes capture hook results into the test's scope on purpose.
     files: ['test/**', '**/*.test.{ts,tsx}'],
     rules: { 'react-hooks/globals': 'off', 'react/display-name': 'off' },

@@ -8,21 +8,22 @@ import { CandleProvider } from '../candle/CandleProvider';
 import { ImageViewerProvider } from '../memories/ImageViewerProvider';
 import { ModalProvider } from '../memories/ModalProvider';
 import { MusicProvider } from '../music/MusicProvider';
+import { DrawerProvider } from '../navigation/DrawerProvider';
+import { navigationRef } from '../navigation/navigationRef';
 import { AlertHost } from '../platform/alert';
-import { initialSafeArea } from '../platform/windowMetrics';
 import { GestureRoot } from '../platform/gestureRoot';
+import { initialSafeArea } from '../platform/windowMetrics';
 import { ProfileProvider } from '../profile/ProfileProvider';
-import { KINDLOW_CONFIG } from '../settings/config';
 import { useStartServices } from '../services/useStartServices';
+import { KINDLOW_CONFIG } from '../settings/config';
 import { FontGate, loadAppFonts } from '../ui/fonts';
 import { KeyboardProvider } from '../ui/KeyboardProvider';
-import { DrawerProvider } from './DrawerProvider';
 import { EscapeGoesBack } from './EscapeGoesBack';
 import { exposeNavigationState } from './exposeNavigation';
-import { preloadScreensWhenIdle } from './navigation/screens';
+import { loadDrawerContents } from './navigation/lazyDrawerContents';
 import { RootStack } from './navigation/RootStack';
+import { preloadScreensWhenIdle } from './navigation/screens';
 import { startState } from './navigation/startState';
-import { navigationRef } from './navigationRef';
 import { useBrowserBack } from './useBrowserBack';
 
 // Loaded by the boot shell (Boot.tsx) as a second bundle, inside the theme and
@@ -53,7 +54,7 @@ export function App() {
               <KeyboardProvider>
                 <MusicProvider>
                   <ProfileProvider>
-                    <DrawerProvider>
+                    <DrawerProvider loadContents={loadDrawerContents}>
                       {DebugPanel ? (
                         <Suspense fallback={null}>
                           <DebugPanel />

@@ -5,8 +5,8 @@ import { resetKeyValueStore } from '../../test/fakes/keyValueStore';
 import { launchImage } from '../platform/launchImage';
 import { preloadSettings } from '../settings/SettingsProvider';
 import { Boot } from './Boot';
-import { navigationRef } from './navigationRef';
-import { APP_ROUTES } from './routes';
+import { navigationRef } from '../navigation/navigationRef';
+import { APP_ROUTES } from '../navigation/routes';
 
 jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../platform/launchImage', () => ({
@@ -21,9 +21,9 @@ jest.mock('./App', () => {
   const { NavigationContainer: Container } = require('@react-navigation/native');
   const { useEffect: useMountEffect } = require('react');
   const { Text: RNText } = require('react-native');
-  const { useRevealed: useShown } = require('./startup');
-  const { navigationRef: ref } = require('./navigationRef');
-  const { APP_ROUTES: ROUTES } = require('./routes');
+  const { useRevealed: useShown } = require('../navigation/revealed');
+  const { navigationRef: ref } = require('../navigation/navigationRef');
+  const { APP_ROUTES: ROUTES } = require('../navigation/routes');
   const { ProfileProvider, useProfileActions } = require('../profile/ProfileProvider');
   const { SplashScreen } = require('./SplashScreen');
   const { startState } = require('./navigation/startState');

@@ -1,18 +1,14 @@
 import React, { Suspense, useEffect, useMemo, useState } from 'react';
 
+import { RevealedProvider } from '../navigation/revealed';
+import { StoreRestart } from '../navigation/StoreRestart';
 import { SettingsProvider, useSettingsLoadedAt } from '../settings/SettingsProvider';
 import { AppColumn } from '../ui/AppColumn';
 import { afterNextPaint, usePaintedSince } from '../ui/painted';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { ErrorBoundary } from './ErrorBoundary';
 import { SplashView } from './SplashView';
-import { StoreRestart } from './StoreRestart';
-import {
-  RevealedProvider,
-  SplashHandoverContext,
-  startSplashClock,
-  type SplashHandover,
-} from './startup';
+import { SplashHandoverContext, startSplashClock, type SplashHandover } from './startup';
 
 // Everything below the settings (the stores, the navigators, the memorial)
 // is a second bundle, fetched and run as soon as the splash is on screen, so

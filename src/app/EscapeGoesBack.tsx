@@ -1,5 +1,5 @@
 import { useEscape } from '../ui/escape';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 
 /**
  * In a browser, Escape on a screen pushed over the home screens goes back,

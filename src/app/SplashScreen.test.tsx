@@ -8,8 +8,8 @@ import { resetKeyValueStore } from '../../test/fakes/keyValueStore';
 import { launchImage } from '../platform/launchImage';
 import { ProfileProvider, useProfileName } from '../profile/ProfileProvider';
 import { SettingsProvider } from '../settings/SettingsProvider';
-import { navigationRef } from './navigationRef';
-import { APP_ROUTES } from './routes';
+import { navigationRef } from '../navigation/navigationRef';
+import { APP_ROUTES } from '../navigation/routes';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));

@@ -7,7 +7,7 @@ import {
 import React, { useContext, useEffect, useState } from 'react';
 
 import { useProfileActions } from '../profile/ProfileProvider';
-import { APP_ROUTES } from './routes';
+import { APP_ROUTES } from '../navigation/routes';
 import { SplashView } from './SplashView';
 import { SplashHandoverContext, startSplashClock } from './startup';
 

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { BUILD_CONFIG } from '../lib/buildConfig';
 
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 
 /**
  * In the browser, lets end-to-end tests read the navigation state (read only:

@@ -1,4 +1,4 @@
-import React, { createContext, useContext } from 'react';
+import { createContext } from 'react';
 
 import { monotonicNow } from '../lib/monotonicNow';
 import { launchImage } from '../platform/launchImage';
@@ -59,22 +59,3 @@ export function startSplashClock({ from, drawn }: ClockStart = {}): {
 export type SplashHandover = { held: Promise<void>; reveal: () => void };
 
 export const SplashHandoverContext = createContext<SplashHandover | null>(null);
-
-// True once the app is on screen; content that no splash covers is revealed.
-const RevealedContext = createContext(true);
-
-export function RevealedProvider({
-  revealed,
-  children,
-}: {
-  revealed: boolean;
-  children: React.ReactNode;
-}) {
-  return <RevealedContext.Provider value={revealed}>{children}</RevealedContext.Provider>;
-}
-
-/**
- * False while the splash still covers the app: what is mounted beneath it
- * keeps its entrances (fades, dialogs, sound) until the user can see them.
- */
-export const useRevealed = () => useContext(RevealedContext);

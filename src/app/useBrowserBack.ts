@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
 import { followBrowserBack } from '../platform/browserHistory';
-import { navigationRef } from './navigationRef';
-import { APP_ROUTES } from './routes';
+import { navigationRef } from '../navigation/navigationRef';
+import { APP_ROUTES } from '../navigation/routes';
 
 /** In the browser, its Back button goes back a screen, like the app's own back arrow. */
 export function useBrowserBack() {

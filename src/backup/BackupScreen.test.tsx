@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
-import { StoreRestart } from '../app/StoreRestart';
+import { StoreRestart } from '../navigation/StoreRestart';
 import { CandleProvider } from '../candle/CandleProvider';
 import * as documentPicker from '../platform/documentPicker';
 import * as fileSharing from '../platform/fileSharing';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useRestartStores } from '../app/StoreRestart';
+import { useRestartStores } from '../navigation/StoreRestart';
 import { useCandleActions } from '../candle/CandleProvider';
 import { createLogger } from '../lib/logger';
 import { showAlert } from '../platform/alert';

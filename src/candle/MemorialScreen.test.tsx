@@ -10,8 +10,8 @@ import {
   resetKeyValueStore,
   stored,
 } from '../../test/fakes/keyValueStore';
-import { DrawerProvider } from '../app/DrawerProvider';
-import { RevealedProvider } from '../app/startup';
+import { DrawerProvider } from '../navigation/DrawerProvider';
+import { RevealedProvider } from '../navigation/revealed';
 import { ProfileProvider } from '../profile/ProfileProvider';
 import { logEvent } from '../services/analytics';
 import {

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDrawerActions } from '../app/DrawerProvider';
-import { useRevealed } from '../app/startup';
+import { useDrawerActions } from '../navigation/DrawerProvider';
+import { useRevealed } from '../navigation/revealed';
 import { usePaintedSince } from '../ui/painted';
 import { KeyboardRoom } from '../platform/keyboard';
 import { useProfileName } from '../profile/ProfileProvider';

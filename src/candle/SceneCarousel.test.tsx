@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
-import { pagerSwipeEnabled } from '../app/navigation/HomeTabs';
+import { pagerSwipeEnabled } from '../navigation/pagerSwipe';
 import { logEvent } from '../services/analytics';
 import {
   SettingsProvider,

@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APP_ROUTES } from '../app/routes';
+import { APP_ROUTES } from '../navigation/routes';
 import { useProfileName } from '../profile/ProfileProvider';
 import { logEvent } from '../services/analytics';
 import { EVENTS_KEYS } from '../services/events';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { createLogger } from '../lib/logger';
 import { photoLibrary, type AddPhotosResult, type LibraryPhoto } from '../platform/photoLibrary';
 import {

@@ -4,7 +4,7 @@ import React, { useCallback, useMemo } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APP_ROUTES } from '../app/routes';
+import { APP_ROUTES } from '../navigation/routes';
 import { appVersion } from '../platform/appInfo';
 import { logEvent } from '../services/analytics';
 import { KINDLOW_CONFIG } from '../settings/config';

@@ -1,4 +1,4 @@
-import { APP_ROUTES, type RootStackParamList } from '../app/routes';
+import { APP_ROUTES, type RootStackParamList } from '../navigation/routes';
 import { logEvent } from '../services/analytics';
 import { Icons, type IconComponent } from '../ui';
 

@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { useRevealed } from '../app/startup';
+import { useRevealed } from '../navigation/revealed';
 import { createValueStore, useStoreValue, type ValueStore } from '../lib/valueStore';
 import { isReturnToForeground } from '../services/foreground';
 import type { MusicTrack } from './musicList';

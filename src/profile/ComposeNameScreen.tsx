@@ -8,8 +8,8 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigationRef } from '../app/navigationRef';
-import { APP_ROUTES } from '../app/routes';
+import { navigationRef } from '../navigation/navigationRef';
+import { APP_ROUTES } from '../navigation/routes';
 import { useCandleActions } from '../candle/CandleProvider';
 import { KeyboardRoom } from '../platform/keyboard';
 import { logEvent } from '../services/analytics';

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { navigationRef } from '../app/navigationRef';
-import { APP_ROUTES } from '../app/routes';
+import { navigationRef } from '../navigation/navigationRef';
+import { APP_ROUTES } from '../navigation/routes';
 import { logEvent } from '../services/analytics';
 import { useSetting, useSettingsActions } from '../settings/SettingsProvider';
 import { Button, Colors, Icon, Icons, normalize, Touchable, useReducedMotion } from '../ui';

@@ -3,7 +3,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APP_ROUTES } from '../app/routes';
+import { APP_ROUTES } from '../navigation/routes';
 import { logEvent } from '../services/analytics';
 import { useSetting } from '../settings/SettingsProvider';
 import { BackArrowButtonGray, Button, Header, normalize } from '../ui';

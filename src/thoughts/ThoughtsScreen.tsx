@@ -8,8 +8,8 @@ import React, { useCallback, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigationRef } from '../app/navigationRef';
-import { APP_ROUTES } from '../app/routes';
+import { navigationRef } from '../navigation/navigationRef';
+import { APP_ROUTES } from '../navigation/routes';
 import { clockPreferences } from '../platform/clockPreferences';
 import { useProfileName } from '../profile/ProfileProvider';
 import { useSetting } from '../settings/SettingsProvider';

@@ -4,7 +4,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { focusView, setInert } from '../../platform/focus';
-import { returnFocusToDrawerOpener } from '../DrawerProvider';
+import { returnFocusToDrawerOpener } from '../../navigation/DrawerProvider';
 import { useEscape } from '../../ui';
 
 /**

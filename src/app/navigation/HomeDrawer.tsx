@@ -3,8 +3,8 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { useReducedMotion } from '../../ui/motion';
 import { deviceWidth } from '../../ui/tokens';
 
-import { useDrawerSide } from '../DrawerProvider';
-import { APP_ROUTES, type HomeDrawerParamList } from '../routes';
+import { useDrawerSide } from '../../navigation/DrawerProvider';
+import { APP_ROUTES, type HomeDrawerParamList } from '../../navigation/routes';
 import { DrawerPanel, UnderDrawer } from './DrawerPanel';
 import { DrawerUnavailable } from './DrawerUnavailable';
 import { HomeTabs } from './HomeTabs';

@@ -3,17 +3,14 @@ import React from 'react';
 
 import { useSetting } from '../../settings/SettingsProvider';
 import { deviceWidth } from '../../ui/tokens';
-import { APP_ROUTES, type HomeTabsParamList } from '../routes';
+import { pagerSwipeEnabled } from '../../navigation/pagerSwipe';
+import { APP_ROUTES, type HomeTabsParamList } from '../../navigation/routes';
 import { screens } from './screens';
 
 const Tabs = createMaterialTopTabNavigator<HomeTabsParamList>();
 
 const noTabBar = () => null;
 const initialLayout = { width: deviceWidth };
-
-/** Pager swiping belongs to it only while no scene has been downloaded. */
-export const pagerSwipeEnabled = (backgroundsDownloaded: readonly string[]) =>
-  backgroundsDownloaded.length === 0;
 
 /** The swipe pager: a scenes screen on either side of the memorial. */
 export function HomeTabs() {

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { APP_ROUTES, type RootStackParamList } from '../routes';
+import { APP_ROUTES, type RootStackParamList } from '../../navigation/routes';
 import { HomeDrawer } from './HomeDrawer';
 import { screens } from './screens';
 import { createRootStackNavigator, rootScreenOptions, splashScreenOptions } from './stackNavigator';

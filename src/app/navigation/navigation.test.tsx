@@ -5,10 +5,11 @@ import { Text } from 'react-native';
 
 import { resetKeyValueStore } from '../../../test/fakes/keyValueStore';
 import { SettingsProvider, useSettingsActions } from '../../settings/SettingsProvider';
-import { DrawerProvider, useDrawerActions, useDrawerSide } from '../DrawerProvider';
-import { navigationRef } from '../navigationRef';
+import { DrawerProvider, useDrawerActions, useDrawerSide } from '../../navigation/DrawerProvider';
+import { navigationRef } from '../../navigation/navigationRef';
 import { HomeDrawer } from './HomeDrawer';
 import { HomeTabs } from './HomeTabs';
+import { loadDrawerContents } from './lazyDrawerContents';
 
 jest.mock('../../platform/keyValueStore', () => require('../../../test/fakes/keyValueStore'));
 
@@ -89,7 +90,7 @@ function Grab() {
 function renderDrawer() {
   return render(
     <SettingsProvider>
-      <DrawerProvider>
+      <DrawerProvider loadContents={loadDrawerContents}>
         <Grab />
         <NavigationContainer ref={navigationRef}>
           <HomeDrawer />

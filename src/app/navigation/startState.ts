@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { APP_ROUTES, type RootStackParamList } from '../routes';
+import { APP_ROUTES, type RootStackParamList } from '../../navigation/routes';
 
 /**
  * The stack at start: the splash over the home screens, so that the memorial

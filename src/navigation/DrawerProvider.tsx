@@ -3,7 +3,6 @@ import React, { createContext, useContext, useEffect, useMemo, useRef, useState 
 import { Keyboard } from 'react-native';
 
 import { rememberFocus } from '../platform/focus';
-import { loadDrawerContents } from './navigation/lazyDrawerContents';
 import { navigationRef } from './navigationRef';
 
 export type DrawerSide = 'left' | 'right';
@@ -29,11 +28,26 @@ export function returnFocusToDrawerOpener(): void {
 const SideContext = createContext<DrawerSide | null>(null);
 const ActionsContext = createContext<DrawerActionsValue | null>(null);
 
+type DrawerProviderProps = {
+  /**
+   * Fetches what the drawer shows (in the browser a bundle of its own) before
+   * it slides in; settles once it is in or could not be fetched.
+   */
+  loadContents?: () => Promise<void>;
+  children: React.ReactNode;
+};
+
+const nothingToLoad = () => Promise.resolve();
+
 /** Which side the home drawer opens on, and the requests that open it. */
-export function DrawerProvider({ children }: { children: React.ReactNode }) {
+export function DrawerProvider({ loadContents = nothingToLoad, children }: DrawerProviderProps) {
   const [side, setSide] = useState<DrawerSide>('left');
   // The latest request; an earlier one still waiting gives way to it.
   const request = useRef(0);
+  const load = useRef(loadContents);
+  useEffect(() => {
+    load.current = loadContents;
+  }, [loadContents]);
 
   useEffect(
     () => () => {
@@ -51,7 +65,7 @@ export function DrawerProvider({ children }: { children: React.ReactNode }) {
       // The delay lets the drawer take its new side before it slides in; the
       // contents are fetched first when the app has not fetched them yet.
       const delay = new Promise((resolve) => setTimeout(resolve, DRAWER_OPEN_DELAY_MS));
-      void Promise.all([delay, loadDrawerContents()]).then(() => {
+      void Promise.all([delay, load.current()]).then(() => {
         if (mine !== request.current) return;
         if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
       });
