@@ -4,6 +4,7 @@
 // uncaught error, nothing already stored is lost, and what the screen says
 // matches what is stored, also after a reload.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, test } from 'node:test';
 
 import {
@@ -198,11 +199,23 @@ async function tapScene(page, name) {
   throw new Error(`No tile "${name}" on screen`);
 }
 
-test('a download that aborts, fails, is cut short or is not a picture is discarded with the alert, and can be tried again', async () => {
+/** The body of the real file, cut or changed by `change`, with a length header that matches it. */
+const served = (change) => async (route) => {
+  const response = await route.fetch();
+  const body = change(await response.body());
+  await route.fulfill({
+    response,
+    headers: { ...response.headers(), 'content-length': String(body.length) },
+    body,
+  });
+};
+
+test('a download that aborts, fails, is cut short, is damaged or is not a picture is discarded with the alert, and can be tried again', async () => {
   const { context, page, errors } = await openWithFaults();
   try {
     await openMenuItem(page, 'Memorials');
     await page.waitForTimeout(1200);
+    // Each fault; `unrecorded` also hides the bucket's record of sizes and digests.
     const faults = [
       ['the connection drops', (route) => route.abort('connectionreset')],
       ['the server fails', (route) => route.fulfill({ status: 500, body: 'oops' })],
@@ -219,6 +232,7 @@ test('a download that aborts, fails, is cut short or is not a picture is discard
         'a picture that does not open',
         (route) =>
           route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture at all' }),
+        'unrecorded',
       ],
       [
         'the file is cut short',
@@ -233,13 +247,33 @@ test('a download that aborts, fails, is cut short or is not a picture is discard
           });
         },
       ],
+      [
+        'a cut body announced at its cut length, the recorded size differing',
+        served((body) => body.subarray(0, body.length - 5000)),
+      ],
+      [
+        'a cut body announced at its cut length, with no record: its JPEG end is missing',
+        served((body) => body.subarray(0, body.length - 5000)),
+        'unrecorded',
+      ],
+      [
+        'bytes changed on the way, the length unchanged: the MD5 differs',
+        served((body) => {
+          const changed = Buffer.from(body);
+          changed[changed.length >> 1] ^= 0xff;
+          return changed;
+        }),
+      ],
     ];
     const seen = [];
-    for (const [fault, handler] of faults) {
+    for (const [fault, handler, unrecorded] of faults) {
       await page.route('**/storage/backgrounds/theme-beach.jpg', handler);
+      if (unrecorded)
+        await page.route('**/storage/metadata.json', (r) => r.fulfill({ status: 404 }));
       await tapScene(page, 'Ocean view');
       seen.push([fault, (await dismissAlert(page)).title]);
       await page.unroute('**/storage/backgrounds/theme-beach.jpg');
+      if (unrecorded) await page.unroute('**/storage/metadata.json');
       assert.equal((await storedSettings(page)).backgroundsDownloaded, '[]', fault);
       await page.waitForTimeout(400); // the tile's press guard
     }
@@ -249,10 +283,24 @@ test('a download that aborts, fails, is cut short or is not a picture is discard
       ['a captive Wi-Fi page answers', 'Download failed: what arrived is not a picture'],
       ['a picture that does not open', 'Download failed: the picture could not be opened'],
       ['the file is cut short', 'Download failed: the file arrived incomplete'],
+      [
+        'a cut body announced at its cut length, the recorded size differing',
+        'Download failed: the file arrived incomplete',
+      ],
+      [
+        'a cut body announced at its cut length, with no record: its JPEG end is missing',
+        'Download failed: the file arrived incomplete',
+      ],
+      [
+        'bytes changed on the way, the length unchanged: the MD5 differs',
+        'Download failed: the file arrived damaged',
+      ],
     ]);
 
-    // The real file then downloads and counts.
+    // The real file then downloads and counts: its size and MD5 are the recorded ones.
+    const metadata = page.waitForResponse('**/storage/metadata.json');
     await tapScene(page, 'Ocean view');
+    assert.equal((await metadata).status(), 200, 'the bucket record was read');
     await page.waitForFunction(
       (k) => localStorage.getItem(k) === '[{"name":"BEACH"}]',
       `${PREFIX}backgroundsDownloaded`,

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 import { H, W, encodeJpeg, encodeWebp, finish } from './scenes/lib.mjs';
+import { writeBucketMetadata } from '../storage/metadata.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const BUILT_IN = path.join(ROOT, 'src/assets/images/scenes-photos');
@@ -151,5 +152,6 @@ await mkdir(STORAGE, { recursive: true });
 for (const mod of mods) {
   if (wanted.length === 0 || wanted.includes(mod.scene.name)) await build(mod);
 }
+writeBucketMetadata();
 if (args.includes('--sheet') || wanted.length === 0) await contactSheet(mods);
 if (wanted.length === 0 && !(await check(mods))) process.exit(1);

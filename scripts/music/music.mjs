@@ -17,6 +17,7 @@ import { db, loudness, peak, seam } from './mix.mjs';
 import { encodeMp3, renderTrack, wav } from './render.mjs';
 import { SR } from './synth.mjs';
 import { TRACKS } from './tracks.mjs';
+import { writeBucketMetadata } from '../storage/metadata.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const STORAGE = path.join(ROOT, 'storage');
@@ -208,5 +209,6 @@ if (!isMainThread) {
   const wanted = args.filter((a, i) => /^\d+$/.test(a) && args[i - 1] !== '--wav').map(Number);
   const indices = TRACKS.map((_, i) => i).filter((i) => !wanted.length || wanted.includes(i + 1));
   await generate(indices, wavDir);
+  writeBucketMetadata();
   if (!check()) process.exit(1);
 }

@@ -7,6 +7,7 @@ import {
   keyValueStore,
   resetKeyValueStore,
   stored,
+  writeFault,
 } from '../../test/fakes/keyValueStore';
 import { showAlert } from '../platform/alert';
 import { Firebase } from '../services/Firebase';
@@ -393,6 +394,40 @@ describe('a lighting storage refuses', () => {
     await light();
     expect(segment()).toBe('START');
     expect(stored('litStrike')).toBe('3');
+  });
+
+  it('tells the reason the batch failed (a full phone), not a generic one', async () => {
+    await start(local(2026, 6, 10, 8), { litStrike: '2', lastLitDate: text(local(2026, 6, 9, 8)) });
+    writeFault.name = 'StorageFullError';
+    failingWrites.add('com.kindlowapp:litUntil');
+    await light();
+    await advance(5000);
+    expect(showAlert).toHaveBeenCalledWith(
+      'The candle could not be lit',
+      'Your phone’s storage is full. Free some space and try again.',
+    );
+  });
+});
+
+describe('going out', () => {
+  it('empties both candle dates in one batch, so a write failing half way cannot leave a candle half lit', async () => {
+    const now = local(2026, 6, 10, 12, 0, 0);
+    await start(now, {
+      candleLitDate: text(local(2026, 6, 10, 8)),
+      litUntil: text(new Date(now.getTime() + 60_000)),
+    });
+    expect(segment()).toBe('FLAME');
+    keyValueStore.setItem.mockClear();
+    keyValueStore.multiSet.mockClear();
+    await advance(60_000);
+    expect(segment()).toBe('FINISH');
+    const batches = keyValueStore.multiSet.mock.calls.map(([pairs]) =>
+      Object.fromEntries(pairs.map(([k, v]) => [k.replace('com.kindlowapp:', ''), v])),
+    );
+    expect(batches).toContainEqual({ candleLitDate: '', litUntil: '' });
+    const single = keyValueStore.setItem.mock.calls.map(([k]) => k);
+    expect(single).not.toContain('com.kindlowapp:candleLitDate');
+    expect(single).not.toContain('com.kindlowapp:litUntil');
   });
 });
 

@@ -65,10 +65,16 @@ jest.mock('expo-file-system', () => {
 });
 
 const { downloadFile } = jest.requireActual<typeof import('./files')>('./files');
+const { hexToBase64 } = jest.requireActual<typeof import('./downloadChecks')>('./downloadChecks');
 const getSize = jest.spyOn(Image, 'getSize');
 
-const JPEG = '\xff\xd8\xff\xe0 picture';
-const MP3 = 'ID3\x04 sound';
+// Stand-ins whole by their format: a JPEG with its end marker; an MP3 of an
+// empty ID3 tag and one 417-byte frame (MPEG-1 layer III, 128 kbit/s, 44.1 kHz).
+const JPEG = '\xff\xd8\xff\xe0 picture\xff\xd9';
+const MP3 = 'ID3\x04\0\0\0\0\0\0' + '\xff\xfb\x90\x04' + '\0'.repeat(413);
+/** The stand-in digest (see `info`) as Storage gives it. */
+const md5Of = (body: string) =>
+  hexToBase64([...body].map((c) => c.charCodeAt(0).toString(16).padStart(2, '0')).join(''));
 
 beforeEach(() => {
   mockDisk.clear();
@@ -82,6 +88,15 @@ it('moves a complete download into place and leaves no temporary file', async ()
   mockServer = () => JPEG;
   await downloadFile('https://bucket/a.jpg', '/documents/a.jpg');
   expect([...mockDisk]).toEqual([['file:///documents/a.jpg', JPEG]]);
+});
+
+it('keeps a download whose size and MD5 are the ones Storage records (a digest comparison refusing good files fails this)', async () => {
+  mockServer = () => MP3;
+  await downloadFile('https://bucket/music-1.mp3', '/documents/music-1.mp3', {
+    size: MP3.length,
+    md5Base64: md5Of(MP3),
+  });
+  expect([...mockDisk]).toEqual([['file:///documents/music-1.mp3', MP3]]);
 });
 
 it.each<[string, string, Serve, string, object]>([
@@ -115,6 +130,26 @@ it.each<[string, string, Serve, string, object]>([
     (_, progress) => {
       progress(5000);
       return JPEG;
+    },
+    'Download failed: the file arrived incomplete',
+    {},
+  ],
+  [
+    'a picture cut short whose announced length was cut to match',
+    'a.jpg',
+    (_, progress) => {
+      progress(JPEG.length - 4);
+      return JPEG.slice(0, -4);
+    },
+    'Download failed: the file arrived incomplete',
+    {},
+  ],
+  [
+    'a sound cut inside its last frame, its announced length cut to match',
+    'music-1.mp3',
+    (_, progress) => {
+      progress(MP3.length - 100);
+      return MP3.slice(0, -100);
     },
     'Download failed: the file arrived incomplete',
     {},

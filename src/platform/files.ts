@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import {
   bytesFit,
   DOWNLOAD_PROBLEMS,
+  endsWhole,
   hexToBase64,
   kindOfPath,
   stallWatch,
@@ -49,21 +50,18 @@ function removeQuietly(file: File) {
   }
 }
 
-/** The file's first bytes, enough to tell its kind. */
-async function firstBytes(file: File): Promise<Uint8Array> {
+/** The whole file, to check its beginning and its end. */
+async function readAll(file: File): Promise<Uint8Array> {
   const handle = file.open();
   try {
-    return await handle.readBytes(16);
+    return await handle.readBytes(file.size);
   } finally {
     handle.close();
   }
 }
 
-/** Whether the downloaded file opens as what it claims to be. */
-async function opens(kind: DownloadKind | undefined, file: File): Promise<boolean> {
-  if (!kind) return true;
-  if (!bytesFit(kind, await firstBytes(file))) return false;
-  if (kind === 'audio') return true; // the player opens it; its first bytes are a sound's
+/** Whether the picture opens in the image loader. */
+async function pictureOpens(file: File): Promise<boolean> {
   try {
     const { width, height } = await imageSize(file.uri);
     return width > 0 && height > 0;
@@ -72,11 +70,24 @@ async function opens(kind: DownloadKind | undefined, file: File): Promise<boolea
   }
 }
 
+/** Why a downloaded file is not what it claims to be, or null when it is. */
+async function formatProblem(kind: DownloadKind | undefined, file: File): Promise<string | null> {
+  if (!kind) return null;
+  const bytes = await readAll(file);
+  if (!bytesFit(kind, bytes)) return DOWNLOAD_PROBLEMS.wrongType(kind);
+  if (!endsWhole(bytes)) return DOWNLOAD_PROBLEMS.incomplete;
+  // A sound whose first bytes are a sound's and whose frames are whole is
+  // left to the player.
+  if (kind === 'image' && !(await pictureOpens(file))) return DOWNLOAD_PROBLEMS.undecodable(kind);
+  return null;
+}
+
 /**
  * Downloads `url` into the file at `localPath`. The body goes to a temporary
  * file first and is moved into place only when it is complete and checked
  * (the length the server announced and the size and MD5 the storage service
- * records, and that it opens as what it claims to be), so the path holds
+ * records, that it begins and ends as its format says, and that a picture
+ * opens), so the path holds
  * either the whole file or, after a failure, nothing. A download that makes
  * no progress for 30 seconds gives up.
  */
@@ -118,13 +129,8 @@ export async function downloadFile(
       if (md5 && hexToBase64(md5) !== expected.md5Base64)
         throw new Error(DOWNLOAD_PROBLEMS.damaged);
     }
-    if (!(await opens(kind, temp))) {
-      throw new Error(
-        kind && !bytesFit(kind, await firstBytes(temp))
-          ? DOWNLOAD_PROBLEMS.wrongType(kind)
-          : DOWNLOAD_PROBLEMS.undecodable(kind!),
-      );
-    }
+    const problem = await formatProblem(kind, temp);
+    if (problem) throw new Error(problem);
     temp.moveSync(target, { overwrite: true });
   } catch (e) {
     removeQuietly(temp);

@@ -1,5 +1,9 @@
+import SparkMD5 from 'spark-md5';
+
 import {
   DOWNLOAD_PROBLEMS,
+  endsWhole,
+  hexToBase64,
   kindOfPath,
   stallWatch,
   typeFits,
@@ -159,8 +163,8 @@ async function readBody(response: Response, watch: { progress: () => void }): Pr
 /**
  * Downloads `url` into the stored file at `localPath`. The whole body is read
  * and checked before it is written (the answer's status and type, the length
- * it announced and the size the storage service records, and that it opens
- * as what it claims to be), and a cache entry is written at once or not at
+ * it announced, the size and MD5 the storage service records, that it ends
+ * as its format says, and that it opens as what it claims to be), and a cache entry is written at once or not at
  * all, so the path holds either the complete file or, after a failure,
  * nothing. A download that makes no progress for 30 seconds gives up.
  */
@@ -196,6 +200,13 @@ export async function downloadFile(
     if (body.size === 0) throw new Error(DOWNLOAD_PROBLEMS.empty);
     if (expected.size !== undefined && body.size !== expected.size)
       throw new Error(DOWNLOAD_PROBLEMS.incomplete);
+    const bytes = new Uint8Array(await body.arrayBuffer());
+    if (
+      expected.md5Base64 &&
+      hexToBase64(SparkMD5.ArrayBuffer.hash(bytes.buffer)) !== expected.md5Base64
+    )
+      throw new Error(DOWNLOAD_PROBLEMS.damaged);
+    if (kind && !endsWhole(bytes)) throw new Error(DOWNLOAD_PROBLEMS.incomplete);
     if (!(await opens(kind, body))) throw new Error(DOWNLOAD_PROBLEMS.undecodable(kind!));
     await cache.put(
       new Request(localPath),

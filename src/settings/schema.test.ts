@@ -65,4 +65,16 @@ describe('the setting codecs', () => {
   ])('find %s stored as %p unreadable', (key, text) => {
     expect(decodeSetting(key, text)).toBeUndefined();
   });
+
+  // Found by what they read, so a flag added later is held to the same two texts.
+  const flagKeys = SETTING_KEY_LIST.filter((key) => decodeSetting(key, 'true') === true);
+
+  it.each(flagKeys)('store the flag %s in both its forms: true as "true", false as ""', (key) => {
+    expect(flagKeys.length).toBeGreaterThan(0);
+    expect([encodeSetting(key, true as never), encodeSetting(key, false as never)]).toEqual([
+      'true',
+      '',
+    ]);
+    expect([readSettingText(key, 'true'), readSettingText(key, '')]).toEqual([true, false]);
+  });
 });

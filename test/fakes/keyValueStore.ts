@@ -5,6 +5,11 @@ export const data = new Map<string, string>();
 export const failingReads = new Set<string>();
 /** Keys whose writes fail (reject), to play a full or broken store. */
 export const failingWrites = new Set<string>();
+/** The name of the error a failing write rejects with ("StorageFullError" plays a full store). */
+export const writeFault = { name: 'Error' };
+
+const writeError = (key: string) =>
+  Object.assign(new Error(`write of ${key} failed`), { name: writeFault.name });
 
 const read = async (key: string) => {
   if (failingReads.has(key)) throw new Error(`read of ${key} failed`);
@@ -14,14 +19,14 @@ const read = async (key: string) => {
 export const keyValueStore = {
   getItem: jest.fn(read),
   setItem: jest.fn(async (key: string, value: string) => {
-    if (failingWrites.has(key)) throw new Error(`write of ${key} failed`);
+    if (failingWrites.has(key)) throw writeError(key);
     data.set(key, value);
   }),
   multiGet: jest.fn(async (keys: readonly string[]) => Promise.all(keys.map(read))),
   // All or nothing, as the platform's batch write is.
   multiSet: jest.fn(async (pairs: readonly [string, string][]) => {
     const failing = pairs.find(([k]) => failingWrites.has(k));
-    if (failing) throw new Error(`write of ${failing[0]} failed`);
+    if (failing) throw writeError(failing[0]);
     pairs.forEach(([k, v]) => data.set(k, v));
   }),
 };
@@ -30,6 +35,7 @@ export function resetKeyValueStore(initial: Record<string, string> = {}) {
   data.clear();
   failingReads.clear();
   failingWrites.clear();
+  writeFault.name = 'Error';
   Object.entries(initial).forEach(([k, v]) => data.set(`com.kindlowapp:${k}`, v));
   Object.values(keyValueStore).forEach((fn) => fn.mockClear());
 }
