@@ -235,10 +235,13 @@ const baseConfig = ({ config }: ConfigContext): ExpoConfig => {
           granularPermissions: ['photo'],
         },
       ],
-      // Music plays while the app is in front (it pauses in the background); nothing records.
+      // The music pauses when the app goes to the background, and the lock
+      // screen's and notification's controls can start it again (a media
+      // playback service on Android, the audio background mode on iOS).
+      // Nothing records.
       [
         'expo-audio',
-        { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+        { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true },
       ],
       ...(firebasePlugins(extra.firebase) ?? []),
     ],

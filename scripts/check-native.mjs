@@ -33,9 +33,13 @@ for (const tag of manifest.match(/<uses-permission\b[^>]*>/g) ?? []) {
   if (name && !/tools:node="remove"/.test(tag))
     granted.add(name.replace('android.permission.', ''));
 }
-// What the app uses: the network, notifications (with their vibration), and
-// reading the photos the user picks (all of them, or the selected ones).
+// What the app uses: the network, notifications (with their vibration),
+// reading the photos the user picks (all of them, or the selected ones), and
+// the music's controls in the notification and on the lock screen (a media
+// playback service).
 const ALLOWED = new Set([
+  'FOREGROUND_SERVICE',
+  'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'INTERNET',
   'VIBRATE',
   'POST_NOTIFICATIONS',
@@ -115,9 +119,10 @@ for (const key of [
 }
 const backgroundModes =
   /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+// The lock screen's play and pause reach the music while the app is away.
 expect(
-  !/audio/.test(backgroundModes),
-  'iOS keeps playing audio in the background, which the app does not do',
+  /audio/.test(backgroundModes),
+  'iOS cannot play the music from the lock screen (UIBackgroundModes audio)',
 );
 
 let pods = {};

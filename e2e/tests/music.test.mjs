@@ -232,3 +232,95 @@ test('the drawer works with a keyboard', async () => {
     await context.close();
   }
 });
+
+// Keeps what the page gives the browser's media session, so the test can
+// press its play and pause as the system's media keys would.
+const RECORD_MEDIA_SESSION = () => {
+  const session = navigator.mediaSession;
+  const handlers = {};
+  const set = session.setActionHandler.bind(session);
+  session.setActionHandler = (action, handler) => {
+    handlers[action] = handler;
+    set(action, handler);
+  };
+  window.__mediaHandlers = handlers;
+};
+
+const paused = (page, file) =>
+  page.waitForFunction(
+    (file) =>
+      [...document.querySelectorAll('audio')].every(
+        (a) => a.paused || !a.dataset.kindlowSound?.endsWith(file),
+      ),
+    file,
+    { timeout: 15000 },
+  );
+
+test('music is paused and played from the drawer and the media session, and waits at opening when asked', async () => {
+  const { context, page, errors } = await openApp();
+  try {
+    await page.addInitScript(RECORD_MEDIA_SESSION);
+    await page.reload();
+    await openMusic(page);
+    assert.equal(await button(page, 'Pause music').count(), 0);
+    await button(page, 'Wonder').click();
+    await waitForSound(page, 'music-3.mp3');
+    // The memorial's button (behind the open drawer) says what plays.
+    assert.equal(await page.locator('[aria-label="Music, playing Wonder"]').count(), 1);
+    assert.equal(
+      await page.evaluate(() => navigator.mediaSession.metadata?.title),
+      'Wonder',
+      'the media session names the track',
+    );
+    const session = await page.evaluate(() => ({
+      artist: navigator.mediaSession.metadata.artist,
+      covers: navigator.mediaSession.metadata.artwork.length,
+    }));
+    assert.deepEqual(session, { artist: 'Halvar Stenmo', covers: 1 });
+
+    // Paused from the drawer: it fades away and holds its place.
+    await button(page, 'Pause music').click();
+    await paused(page, 'music-3.mp3');
+    const heldAt = (await players(page))[0].time;
+    assert.ok(heldAt > 0, 'it had played a while');
+    assert.equal(await page.locator('[aria-label="Music"]').count(), 1);
+    assert.equal(await button(page, 'Wonder').getAttribute('aria-pressed'), 'true');
+    await button(page, 'Play music').click();
+    await waitForSound(page, 'music-3.mp3');
+    assert.ok((await players(page))[0].time >= heldAt, 'it goes on from where it was');
+    assert.equal((await players(page)).length, 1);
+
+    // The media session's pause and play do the same.
+    await page.evaluate(() => window.__mediaHandlers.pause());
+    await paused(page, 'music-3.mp3');
+    await button(page, 'Play music').waitFor();
+    await page.evaluate(() => window.__mediaHandlers.play());
+    await waitForSound(page, 'music-3.mp3');
+    await button(page, 'Pause music').waitFor();
+
+    // Off at opening: after a reload Wonder waits, chosen, until played.
+    const opening = page.getByRole('switch', { name: 'Play music when Kindlow opens' });
+    assert.equal(await opening.isChecked(), true);
+    await opening.click();
+    assert.equal((await storedSettings(page)).musicWaitsAtOpen, 'true');
+    await page.reload();
+    await waitForHome(page);
+    await page.waitForTimeout(2500);
+    assert.deepEqual(
+      (await players(page)).filter((p) => p.playing),
+      [],
+    );
+    await openMusic(page);
+    assert.equal(await button(page, 'Wonder').getAttribute('aria-pressed'), 'true');
+    assert.equal(
+      await page.getByRole('switch', { name: 'Play music when Kindlow opens' }).isChecked(),
+      false,
+    );
+    await button(page, 'Play music').click();
+    await waitForSound(page, 'music-3.mp3');
+    await screenshot(page, 'music-drawer-pause');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

@@ -1,5 +1,5 @@
 import type { StoredPicture } from '../platform/pictureStorage.types';
-import { SETTING_KEY_LIST, type SettingKey } from '../settings/keys';
+import { SETTING_KEY_LIST, STORED_WHEN_CHOSEN, type SettingKey } from '../settings/keys';
 import { settingTextReads } from './settingTexts';
 
 // A backup is one JSON file: the stored text of every setting, byte for
@@ -35,11 +35,18 @@ export function writeBackup(
   pictures: Backup['pictures'],
   now: Date,
 ): string {
+  // A choice never made is not stored, and its backup leaves it out too (a
+  // restore gives it its default all the same).
+  const made = Object.fromEntries(
+    Object.entries(settings).filter(
+      ([key, text]) => !(text === '' && STORED_WHEN_CHOSEN.has(key as SettingKey)),
+    ),
+  ) as Backup['settings'];
   const backup: Backup = {
     format: BACKUP_FORMAT,
     schema: BACKUP_SCHEMA,
     createdAt: now.toISOString(),
-    settings,
+    settings: made,
     pictures,
   };
   return JSON.stringify(backup);

@@ -12,6 +12,7 @@ import {
 } from '../../test/fakes/keyValueStore';
 import { DrawerProvider } from '../navigation/DrawerProvider';
 import { RevealedProvider } from '../navigation/revealed';
+import { MusicProvider } from '../music/MusicProvider';
 import { ProfileProvider } from '../profile/ProfileProvider';
 import { logEvent } from '../services/analytics';
 import {
@@ -52,9 +53,11 @@ async function mount(initial: Record<string, string> = {}, wrapper?: React.Compo
       <GrabSettings />
       <ProfileProvider>
         <KeyboardProvider>
-          <DrawerProvider>
-            <MemorialScreen />
-          </DrawerProvider>
+          <MusicProvider>
+            <DrawerProvider>
+              <MemorialScreen />
+            </DrawerProvider>
+          </MusicProvider>
         </KeyboardProvider>
       </ProfileProvider>
     </SettingsProvider>,

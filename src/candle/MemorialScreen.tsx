@@ -13,6 +13,7 @@ import { useDrawerActions } from '../navigation/DrawerProvider';
 import { useRevealed } from '../navigation/revealed';
 import { usePaintedSince } from '../ui/painted';
 import { KeyboardRoom } from '../platform/keyboard';
+import { usePlayingTitle } from '../music/MusicProvider';
 import { useProfileName } from '../profile/ProfileProvider';
 import type { DailyRitualModalProps } from '../ritual/DailyRitualModal';
 import { logEvent } from '../services/analytics';
@@ -323,12 +324,23 @@ const HeaderRow = React.memo(function HeaderRow({ top }: { top: number }) {
           {name}
         </Text>
       ) : null}
-      <Touchable onPress={openMusic} accessibilityLabel="Music">
-        <Icon icon={Icons.MusicIcon} width={normalize(30)} height={normalize(30)} />
-      </Touchable>
+      <MusicButton onPress={openMusic} />
     </View>
   );
 });
+
+// Says what is playing, so that a person who cannot hear it knows why there is sound.
+function MusicButton({ onPress }: { onPress: () => void }) {
+  const playing = usePlayingTitle();
+  return (
+    <Touchable
+      onPress={onPress}
+      accessibilityLabel={playing ? `Music, playing ${playing}` : 'Music'}
+    >
+      <Icon icon={Icons.MusicIcon} width={normalize(30)} height={normalize(30)} />
+    </Touchable>
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetKeyValueStore } from '../../test/fakes/keyValueStore';
+import { resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
 import { Firebase } from '../services/Firebase';
+import { SettingsProvider } from '../settings/SettingsProvider';
 import { MUSIC } from './catalogue';
 import { MusicDrawerContent } from './MusicDrawerContent';
 import { MusicProvider } from './MusicProvider';
@@ -20,7 +21,10 @@ const sound = {
   in: jest.fn(async () => {}),
   restart: jest.fn(async () => {}),
   hasTrack: () => false,
+  pause: jest.fn(async () => {}),
+  resume: jest.fn(async (_source: string) => {}),
 } satisfies SoundServiceApi;
+const played = () => sound.playSound.mock.calls.map(([path]) => path);
 
 let finish: (() => void)[] = [];
 beforeEach(() => {
@@ -32,9 +36,11 @@ beforeEach(() => {
 async function openDrawer(initial: Record<string, string> = {}) {
   resetKeyValueStore({ musicDownloaded: '[]', lastPlayed: '1', ...initial });
   render(
-    <MusicProvider sound={sound}>
-      <MusicDrawerContent />
-    </MusicProvider>,
+    <SettingsProvider>
+      <MusicProvider sound={sound}>
+        <MusicDrawerContent />
+      </MusicProvider>
+    </SettingsProvider>,
   );
   await screen.findByRole('button', { name: 'Feelings' });
 }
@@ -77,14 +83,41 @@ it('a row not on the device is chosen at once and plays once its download ends',
   expect(spinner('Together')).toBeTruthy();
   expect(sound.playSound).not.toHaveBeenCalled();
   await endDownloads();
-  expect(sound.playSound.mock.calls).toEqual([['music-9.mp3']]);
+  expect(played()).toEqual(['music-9.mp3']);
 
   // A downloaded row plays at once; the chosen one again changes nothing.
   await act(async () => new Promise((r) => setTimeout(r, 350))); // past the press guard
   await press('Feelings');
   await act(async () => new Promise((r) => setTimeout(r, 350)));
   await press('Feelings');
-  expect(sound.playSound.mock.calls).toEqual([['music-9.mp3'], ['music-1.mp3']]);
+  expect(played()).toEqual(['music-9.mp3', 'music-1.mp3']);
   expect(row('Feelings').props.accessibilityState).toMatchObject({ selected: true });
   expect(row('Together').props.accessibilityState).toMatchObject({ selected: false });
+});
+
+it('pauses and plays the chosen track, and keeps whether it plays at opening', async () => {
+  await openDrawer({ musicDownloaded: '[{"id":3}]', lastPlayed: '3' });
+  expect(played()).toEqual(['music-3.mp3']);
+  await press('Pause music');
+  expect(sound.pause).toHaveBeenCalledTimes(1);
+  expect(row('Wonder').props.accessibilityState).toMatchObject({ selected: true });
+  await press('Play music');
+  expect(sound.resume.mock.calls.map(([path]) => path)).toEqual(['music-3.mp3']);
+  expect(screen.getByRole('button', { name: 'Pause music' })).toBeTruthy();
+
+  const opening = screen.getByRole('switch', { name: 'Play music when Kindlow opens' });
+  expect(opening.props.accessibilityState).toMatchObject({ checked: true });
+  await act(async () => {
+    fireEvent.press(opening);
+  });
+  expect(stored('musicWaitsAtOpen')).toBe('true');
+  expect(
+    screen.getByRole('switch', { name: 'Play music when Kindlow opens' }).props.accessibilityState,
+  ).toMatchObject({ checked: false });
+});
+
+it('offers no pause before a track is chosen', async () => {
+  await openDrawer();
+  expect(screen.queryByRole('button', { name: 'Pause music' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Play music' })).toBeNull();
 });

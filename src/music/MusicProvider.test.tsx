@@ -13,8 +13,10 @@ import {
   useMusicActions,
   useMusicList,
   usePlayingId,
+  usePlayingTitle,
   type MusicActions,
 } from './MusicProvider';
+import type { SystemMedia } from '../platform/sound.types';
 import type { SoundServiceApi } from './SoundService';
 
 jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
@@ -40,20 +42,28 @@ function controlledDownloads() {
 }
 
 const sound = {
-  playSound: jest.fn(async (_source?: string | null) => {}),
+  playSound: jest.fn(async (_source?: string | null, _media?: SystemMedia) => {}),
   out: jest.fn(async () => {}),
   in: jest.fn(async () => {}),
   restart: jest.fn(async () => {}),
   hasTrack: jest.fn(() => false),
+  pause: jest.fn(async () => {}),
+  resume: jest.fn(async (_source: string, _media?: SystemMedia) => {}),
 } satisfies SoundServiceApi;
 const played = () => sound.playSound.mock.calls.map(([path]) => path);
 
-let music!: { actions: MusicActions; states: number[]; playing: number | null };
+let music!: {
+  actions: MusicActions;
+  states: number[];
+  playing: number | null;
+  sounding: string | null;
+};
 function Probe() {
   music = {
     actions: useMusicActions(),
     states: useMusicList().map((t) => t.state),
     playing: usePlayingId(),
+    sounding: usePlayingTitle(),
   };
   return null;
 }
@@ -288,5 +298,68 @@ describe('background and foreground', () => {
     changeAppState('active');
     expect(sound.out).not.toHaveBeenCalled();
     expect(sound.restart).not.toHaveBeenCalled();
+  });
+});
+
+describe('pausing', () => {
+  const WONDER = { lastPlayed: '3', musicDownloaded: '[{"id":3}]' };
+  const mediaGiven = () => sound.playSound.mock.calls.at(-1)![1] as SystemMedia;
+
+  it('holds the chosen track and plays it again, from the drawer or the system controls', async () => {
+    await start(WONDER);
+    expect(music.sounding).toBe('Wonder');
+    expect(mediaGiven()).toMatchObject({ title: 'Wonder', artist: 'Halvar Stenmo' });
+
+    act(() => music.actions.pauseMusic());
+    expect(sound.pause).toHaveBeenCalledTimes(1);
+    expect(music).toMatchObject({ playing: 3, sounding: null });
+    // Paused stays paused when the app comes back.
+    sound.hasTrack.mockReturnValue(true);
+    changeAppState('background');
+    changeAppState('active');
+    expect(sound.restart).not.toHaveBeenCalled();
+
+    // The system's play and pause come through the same actions.
+    act(() => mediaGiven().onPlay());
+    expect(sound.resume.mock.calls.map(([path]) => path)).toEqual(['music-3.mp3']);
+    expect(music.sounding).toBe('Wonder');
+    act(() => mediaGiven().onPause());
+    expect(sound.pause).toHaveBeenCalledTimes(2);
+    // Choosing the held track again lets it play on, without starting it over.
+    await choose('Wonder');
+    expect(sound.resume).toHaveBeenCalledTimes(2);
+    expect(sound.playSound).toHaveBeenCalledTimes(1);
+  });
+
+  it('a paused track gives way to another chosen one', async () => {
+    await start(WONDER);
+    act(() => music.actions.pauseMusic());
+    await choose('Feelings');
+    expect(played()).toEqual(['music-3.mp3', 'music-1.mp3']);
+    expect(music.sounding).toBe('Feelings');
+  });
+
+  it.each([
+    ['off', 'true', false],
+    ['on again', '', true],
+    ['never chosen', undefined, true],
+  ])('opening with "Play music when Kindlow opens" %s', async (_, waits, plays) => {
+    await start({ ...WONDER, ...(waits === undefined ? {} : { musicWaitsAtOpen: waits }) });
+    expect(music.playing).toBe(3);
+    expect(played()).toEqual(plays ? ['music-3.mp3'] : []);
+    expect(music.sounding).toBe(plays ? 'Wonder' : null);
+    if (plays) return;
+    // The waiting track plays when asked, loaded afresh.
+    act(() => music.actions.resumeMusic());
+    expect(sound.resume.mock.calls.map(([path]) => path)).toEqual(['music-3.mp3']);
+    expect(music.sounding).toBe('Wonder');
+  });
+
+  it('does nothing while no track is chosen', async () => {
+    await start();
+    act(() => music.actions.pauseMusic());
+    act(() => music.actions.resumeMusic());
+    expect(sound.pause).not.toHaveBeenCalled();
+    expect(sound.resume).not.toHaveBeenCalled();
   });
 });

@@ -11,7 +11,7 @@ import { SoundService, type SoundServiceApi } from './SoundService';
 export { UNPARSEABLE_LIST_ALERT } from './musicController';
 export type { MusicActions, MusicState } from './musicController';
 
-const EMPTY: MusicState = { musicList: [], playing: null };
+const EMPTY: MusicState = { musicList: [], playing: null, paused: false };
 
 const StoreContext = createContext<ValueStore<MusicState> | null>(null);
 const ActionsContext = createContext<MusicActions | null>(null);
@@ -47,12 +47,13 @@ export function MusicProvider({ children, sound = SoundService }: Props) {
     const sub = AppState.addEventListener('change', (next) => {
       const previous = last;
       last = next;
-      if (!sound.hasTrack()) return;
+      // Music the person paused stays paused.
+      if (!sound.hasTrack() || store.get().paused) return;
       if (isReturnToForeground(previous, next)) void sound.restart();
       else if (previous === 'active' && next !== 'active') void sound.out(true);
     });
     return () => sub.remove();
-  }, [sound]);
+  }, [sound, store]);
 
   return (
     <StoreContext.Provider value={store}>
@@ -76,7 +77,16 @@ export const useMusicList = (): MusicTrack[] => useStoreValue(useMusicStore(), s
 /** The id of the track last chosen, or null. */
 export const usePlayingId = (): number | null => useStoreValue(useMusicStore(), selectPlayingId);
 
-/** `playMusic` and `downloadMusic`; their identity never changes. */
+const selectSounding = (s: MusicState) => (s.playing && !s.paused ? s.playing.title : null);
+const selectPaused = (s: MusicState) => s.paused;
+
+/** The title of the track playing now, or null while none is chosen or it is paused. */
+export const usePlayingTitle = (): string | null => useStoreValue(useMusicStore(), selectSounding);
+
+/** Whether the chosen track is held silent. */
+export const useMusicPaused = (): boolean => useStoreValue(useMusicStore(), selectPaused);
+
+/** The music's actions; their identity never changes. */
 export function useMusicActions(): MusicActions {
   const actions = useContext(ActionsContext);
   if (!actions) throw new Error('useMusicActions must be used inside <MusicProvider>');

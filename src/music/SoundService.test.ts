@@ -202,3 +202,54 @@ it('waits for the first gesture before fading a held start in', async () => {
   await jest.advanceTimersByTimeAsync(1000);
   expect(player.volume).toBe(1);
 });
+
+describe('pausing and resuming', () => {
+  it('fades out and holds the player, then fades the same one back in', async () => {
+    const s = service(true);
+    const player = await playFully(s, 'music-3.mp3');
+    // A fade even on Android, where leaving the app pauses at once.
+    expect(await stepsUntil(s.pause())).toBe(21);
+    expect(player).toMatchObject({ paused: true, stopped: false, released: false });
+    const steps = await stepsUntil(s.resume('music-3.mp3'));
+    expect(steps).toBeGreaterThan(15);
+    expect(player.playing).toBe(true);
+    expect(player.volume).toBe(1);
+    expect(livePlayers()).toEqual([player]);
+  });
+
+  it('a track paused while loading stays silent once loaded, until resumed', async () => {
+    const s = service();
+    const player = await choose(s, 'music-3.mp3');
+    await stepsUntil(s.pause());
+    player.finishLoading();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(player.playing).toBe(false);
+    await stepsUntil(s.resume('music-3.mp3'));
+    expect(player.playing).toBe(true);
+  });
+
+  it('with nothing loaded in this run, resuming loads the track', async () => {
+    const s = service();
+    await stepsUntil(s.resume('music-5.mp3'));
+    expect(lastPlayer().path).toBe('/documents/music-5.mp3');
+  });
+
+  it('hands the system media controls to the player it makes', async () => {
+    const s = service();
+    const media = {
+      title: 'Wonder',
+      artist: 'Halvar Stenmo',
+      album: 'Kindlow',
+      artwork: 1,
+      onPlay: jest.fn(),
+      onPause: jest.fn(),
+    };
+    void s.playSound('music-3.mp3', media);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(createSoundPlayer).toHaveBeenLastCalledWith(
+      '/documents/music-3.mp3',
+      expect.any(Function),
+      media,
+    );
+  });
+});

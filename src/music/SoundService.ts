@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { createSoundPlayer, type CreateSoundPlayer, type LoadError } from '../platform/sound';
-import type { SoundPlayer } from '../platform/sound.types';
+import type { SoundPlayer, SystemMedia } from '../platform/sound.types';
 import { generatePath } from '../settings/paths';
 import { musicLog } from './musicLog';
 
@@ -19,8 +19,11 @@ export type SoundServiceDeps = {
 };
 
 export type SoundServiceApi = {
-  /** Fades out what plays, then loads the source in a new player and fades it in, looping. */
-  playSound: (source?: string | null) => Promise<void>;
+  /**
+   * Fades out what plays, then loads the source in a new player and fades it
+   * in, looping; with `media`, shown in the system's media controls.
+   */
+  playSound: (source?: string | null, media?: SystemMedia) => Promise<void>;
   /** Fades out (or, with pause, pauses) the current player. */
   out: (pause?: boolean) => Promise<void>;
   /** Fades the current player in to its full volume. */
@@ -29,6 +32,13 @@ export type SoundServiceApi = {
   restart: () => Promise<void>;
   /** Whether a track was asked for in this run. */
   hasTrack: () => boolean;
+  /** Fades the music out and holds it where it is, until `resume`. */
+  pause: () => Promise<void>;
+  /**
+   * Fades the held music back in from where it stopped; when nothing was
+   * loaded in this run, loads `source` (with `media`) and plays it.
+   */
+  resume: (source: string, media?: SystemMedia) => Promise<void>;
 };
 
 /**
@@ -41,6 +51,11 @@ export function createSoundService(deps: SoundServiceDeps): SoundServiceApi {
   // The source last loaded, well or not; and the one last asked for.
   let songPath: string | null = null;
   let requested: string | null = null;
+  let requestedMedia: SystemMedia | undefined;
+  // Paused by the person: a track that finishes loading meanwhile stays silent.
+  let held = false;
+  // How loading the current player ended: not yet, well, or with an error.
+  let loadState: 'loading' | 'loaded' | 'failed' = 'loading';
   let volume = 0;
   let maxVolume = 0;
   // Each playSound takes a number; one that a later call has overtaken while
@@ -49,10 +64,10 @@ export function createSoundService(deps: SoundServiceDeps): SoundServiceApi {
   // Fade-ins still rising, by the function that ends each.
   const fadesIn = new Set<() => void>();
 
-  const out = (pause = false): Promise<void> => {
+  const out = (pause = false, atOnce = pause && deps.pauseAtOnce): Promise<void> => {
     // A fade-in rising while this one falls would hold the volume still.
     [...fadesIn].forEach((end) => end());
-    if (pause && deps.pauseAtOnce) {
+    if (atOnce) {
       player?.setVolume(maxVolume);
       player?.pause();
       return Promise.resolve();
@@ -133,28 +148,54 @@ export function createSoundService(deps: SoundServiceDeps): SoundServiceApi {
     if (player !== loadedPlayer) return;
     maxVolume = loadedPlayer.getVolume();
     songPath = source;
+    loadState = error ? 'failed' : 'loaded';
     if (error) {
       deps.onLoadError(error, source);
       return;
     }
     // Looping from the start, so even a short track never ends during the fade.
     loadedPlayer.setNumberOfLoops(-1);
+    if (held) return;
     await fadeIn(false);
   };
 
-  const playSound = async (source?: string | null) => {
+  const playSound = async (source?: string | null, media?: SystemMedia) => {
     const mine = ++generation;
-    if (source) requested = source;
+    held = false;
+    if (source) {
+      requested = source;
+      requestedMedia = media;
+    }
     await out(false);
     if (!source || mine !== generation) return;
     // At most one player: the old one goes before the next is made.
     player?.release();
     player = null;
-    const created = deps.createPlayer(deps.pathOf(source), (error) => {
-      // Adapters report later; the player is known by then.
-      void Promise.resolve().then(() => loaded(created, source, error));
-    });
+    loadState = 'loading';
+    const created = deps.createPlayer(
+      deps.pathOf(source),
+      (error) => {
+        // Adapters report later; the player is known by then.
+        void Promise.resolve().then(() => loaded(created, source, error));
+      },
+      media,
+    );
     player = created;
+  };
+
+  const pause = () => {
+    held = true;
+    // A fade even where leaving the app pauses at once: the person hears it go.
+    return out(true, false);
+  };
+
+  const resume = (source: string, media?: SystemMedia) => {
+    if (!held && player && loadState !== 'failed') return Promise.resolve();
+    held = false;
+    // Still loading: it fades in once loaded.
+    if (player && loadState === 'loading') return Promise.resolve();
+    if (player && loadState === 'loaded') return fadeIn(true);
+    return playSound(source, media);
   };
 
   return {
@@ -162,8 +203,10 @@ export function createSoundService(deps: SoundServiceDeps): SoundServiceApi {
     out,
     in: fadeIn,
     // The last track asked for (usually the one loaded last) from its beginning.
-    restart: () => playSound(requested ?? songPath),
+    restart: () => playSound(requested ?? songPath, requested ? requestedMedia : undefined),
     hasTrack: () => (requested ?? songPath) !== null,
+    pause,
+    resume,
   };
 }
 

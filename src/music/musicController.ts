@@ -5,10 +5,16 @@ import { Firebase } from '../services/Firebase';
 import { DOWNLOAD_STATES, type DownloadState } from '../settings/downloadStates';
 import { writeFailureReason } from '../settings/writeFailure';
 import { EVENT_PROPERTY_KEYS, EVENTS_KEYS } from '../services/events';
+import type { SystemMedia } from '../platform/sound.types';
 import type { Track } from './catalogue';
 import { musicLog } from './musicLog';
 import { musicStart, withTrackState, type MusicTrack } from './musicList';
-import { readMusicSettings, recordDownloaded, writeLastPlayed } from './musicStorage';
+import {
+  readMusicWaitsAtOpen,
+  readMusicSettings,
+  recordDownloaded,
+  writeLastPlayed,
+} from './musicStorage';
 import type { SoundServiceApi } from './SoundService';
 
 export const UNPARSEABLE_LIST_ALERT = "Can't parse downloaded list";
@@ -18,12 +24,21 @@ export type MusicState = {
   musicList: MusicTrack[];
   /** The track last chosen, or none. */
   playing: Track | null;
+  /** The chosen track is held silent (paused, or waiting at opening) until played again. */
+  paused: boolean;
 };
 
 export type MusicActions = {
   playMusic: (track: Track) => Promise<void>;
   downloadMusic: (track: Track) => Promise<void>;
+  /** Fades the music out and holds it; the track stays chosen. */
+  pauseMusic: () => void;
+  /** Plays the chosen track again, from where it was paused. */
+  resumeMusic: () => void;
 };
+
+export const MUSIC_ARTIST = 'Halvar Stenmo';
+const MUSIC_ALBUM = 'Kindlow';
 
 const errorText = (error: unknown): string =>
   error instanceof Error && error.message
@@ -45,6 +60,38 @@ export function createMusicController(store: ValueStore<MusicState>, sound: Soun
   const setState = (id: number, state: DownloadState) =>
     store.set((prev) => ({ ...prev, musicList: withTrackState(prev.musicList, id, state) }));
   const isPlaying = (id: number) => store.get().playing?.id === id;
+  const setPaused = (paused: boolean) => store.set((prev) => ({ ...prev, paused }));
+
+  // The system's media controls (lock screen, notification, the browser's
+  // media keys) pause and play through the same actions as the drawer.
+  const mediaOf = (track: Track): SystemMedia => ({
+    title: track.title,
+    artist: MUSIC_ARTIST,
+    album: MUSIC_ALBUM,
+    artwork: track.image as SystemMedia['artwork'],
+    onPlay: () => resumeMusic(),
+    onPause: () => pauseMusic(),
+  });
+
+  const pauseMusic = () => {
+    const { playing, paused } = store.get();
+    if (!started || !playing || paused) return;
+    setPaused(true);
+    void sound.pause();
+  };
+
+  const resumeMusic = () => {
+    const { playing, paused } = store.get();
+    if (!started || !playing || !paused) return;
+    setPaused(false);
+    // Not on the device (yet): choosing it again downloads and plays it.
+    if (stateOf(playing.id) !== DOWNLOAD_STATES.downloaded) {
+      store.set((prev) => ({ ...prev, playing: null }));
+      void playMusic(playing);
+      return;
+    }
+    void sound.resume(playing.path, mediaOf(playing));
+  };
 
   // Starts the download of a track unless it is on the device or on its way.
   const fetchTrack = (track: Track): Promise<boolean> => {
@@ -93,10 +140,15 @@ export function createMusicController(store: ValueStore<MusicState>, sound: Soun
     await fetchTrack(track);
   };
 
-  const playMusic = async (track: Track) => {
-    if (!started || isPlaying(track.id)) return;
+  const playMusic = async (track: Track): Promise<void> => {
+    if (!started) return;
+    if (isPlaying(track.id)) {
+      // The chosen track, held: choosing it again lets it play on.
+      if (store.get().paused) resumeMusic();
+      return;
+    }
     const before = store.get().playing;
-    store.set((prev) => ({ ...prev, playing: track }));
+    store.set((prev) => ({ ...prev, playing: track, paused: false }));
     if (stateOf(track.id) !== DOWNLOAD_STATES.downloaded) {
       // Not on the device yet (or on its way): it plays when its file is here.
       const here = await fetchTrack(track);
@@ -109,7 +161,7 @@ export function createMusicController(store: ValueStore<MusicState>, sound: Soun
         return;
       }
     }
-    void sound.playSound(track.path);
+    void sound.playSound(track.path, mediaOf(track));
     void writeLastPlayed(track.id);
     void logEvent(EVENTS_KEYS.music_track_changed, {
       [EVENT_PROPERTY_KEYS.music_track_name]: track.title,
@@ -117,21 +169,26 @@ export function createMusicController(store: ValueStore<MusicState>, sound: Soun
   };
 
   const startMusic = async (isLive: () => boolean) => {
-    const { downloaded, lastPlayed } = await readMusicSettings();
+    const [{ downloaded, lastPlayed }, waitsAtOpen] = await Promise.all([
+      readMusicSettings(),
+      readMusicWaitsAtOpen(),
+    ]);
     if (!isLive()) return;
     const begin = musicStart(downloaded, lastPlayed);
-    store.set({ musicList: begin.musicList, playing: begin.resume });
+    // With "Play music when Kindlow opens" off, the last track waits, chosen.
+    const waits = begin.resume !== null && waitsAtOpen;
+    store.set({ musicList: begin.musicList, playing: begin.resume, paused: waits });
     started = true;
     if (begin.unreadable) {
       musicLog.warn('The stored music texts cannot be read', { downloaded, lastPlayed });
       showAlert(UNPARSEABLE_LIST_ALERT);
-    } else if (begin.resume) {
-      void sound.playSound(begin.resume.path);
+    } else if (begin.resume && !waits) {
+      void sound.playSound(begin.resume.path, mediaOf(begin.resume));
     }
   };
 
   return {
-    actions: { playMusic, downloadMusic } satisfies MusicActions,
+    actions: { playMusic, downloadMusic, pauseMusic, resumeMusic } satisfies MusicActions,
     start: startMusic,
   };
 }

@@ -1,7 +1,7 @@
 // The two stored values of the music, read and written straight to storage.
 import { createSerialQueue } from '../lib/serialQueue';
 import type { DownloadedTrack } from '../settings/schema';
-import { readStoredStrict, readStoredText, writeStored } from '../settings/stored';
+import { readStored, readStoredStrict, readStoredText, writeStored } from '../settings/stored';
 
 /**
  * The downloaded tracks (undefined when the stored text cannot be read as a
@@ -14,6 +14,9 @@ export const readMusicSettings = async () => {
   ]);
   return { downloaded, lastPlayed };
 };
+
+/** Whether the last track waits to be played when the app opens. */
+export const readMusicWaitsAtOpen = () => readStored('musicWaitsAtOpen');
 
 export const writeLastPlayed = (id: number) => writeStored('lastPlayed', id);
 

@@ -1,10 +1,11 @@
+import { Asset } from 'expo-asset';
 import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
 import { File } from 'expo-file-system';
 
 import { fileUri } from './files';
-import type { CreateSoundPlayer, LoadError, SoundPlayer } from './sound.types';
+import type { CreateSoundPlayer, LoadError, SoundPlayer, SystemMedia } from './sound.types';
 
-export type { CreateSoundPlayer, LoadError, SoundPlayer } from './sound.types';
+export type { CreateSoundPlayer, LoadError, SoundPlayer, SystemMedia } from './sound.types';
 
 // A file the player neither loads nor rejects within this time counts as failed.
 const LOAD_TIMEOUT_MS = 15000;
@@ -15,11 +16,27 @@ function setModeOnce() {
   if (modeSet) return;
   modeSet = true;
   // The user chose this music: it plays with the ring switch off too. In the
-  // background the app pauses it itself.
-  setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: false }).catch(() => {
+  // background the app pauses it itself, and the lock screen may start it
+  // again. The lock screen's controls belong to a player only when the app
+  // holds the sound alone.
+  setAudioModeAsync({
+    playsInSilentMode: true,
+    shouldPlayInBackground: true,
+    interruptionMode: 'doNotMix',
+  }).catch(() => {
     modeSet = false;
   });
 }
+
+const artworkUrl = (artwork: SystemMedia['artwork']): string | undefined => {
+  try {
+    if (typeof artwork === 'object') return artwork.uri;
+    return Asset.fromModule(artwork).uri || undefined;
+  } catch {
+    // No cover on the lock screen: the title still shows.
+    return undefined;
+  }
+};
 
 function fileProblem(path: string): LoadError {
   try {
@@ -33,18 +50,48 @@ function fileProblem(path: string): LoadError {
 }
 
 /** Android and iOS: one expo-audio player over a file of the document directory. */
-export const createSoundPlayer: CreateSoundPlayer = (path, onLoad) => {
+export const createSoundPlayer: CreateSoundPlayer = (path, onLoad, media) => {
   setModeOnce();
   let released = false;
   let started = false;
   let reported = false;
+  let onLockScreen = false;
+  // Whether the player last said it was playing: a change that the app did
+  // not ask for came from the lock screen or the notification.
+  let sounding = false;
   const report = (error: LoadError) => {
     if (reported || released) return;
     reported = true;
     clearTimeout(timer);
     if (poll) clearInterval(poll);
-    subscription?.remove();
+    if (!media || error) subscription?.remove();
+    if (media && !error) {
+      try {
+        player.setActiveForLockScreen(true, {
+          title: media.title,
+          artist: media.artist,
+          albumTitle: media.album,
+          artworkUrl: artworkUrl(media.artwork),
+        });
+        onLockScreen = true;
+      } catch {
+        // Without system controls the app's own still work.
+      }
+    }
     onLoad(error);
+  };
+  const followSystem = (status: AudioStatus) => {
+    if (!media || !reported || released) return;
+    const now = status.playing;
+    if (now === sounding) return;
+    sounding = now;
+    if (now && !started) {
+      started = true;
+      media.onPlay();
+    } else if (!now && started && status.isLoaded) {
+      started = false;
+      media.onPause();
+    }
   };
 
   const missing = fileProblem(path);
@@ -54,6 +101,7 @@ export const createSoundPlayer: CreateSoundPlayer = (path, onLoad) => {
     : player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
         if (status.error) report({ message: status.error });
         else if (status.isLoaded) report(null);
+        followSystem(status);
       });
   // Status events may not come while the player sits idle: its loaded flag
   // is read too, until loading has ended one way or the other.
@@ -114,6 +162,7 @@ export const createSoundPlayer: CreateSoundPlayer = (path, onLoad) => {
       if (poll) clearInterval(poll);
       subscription?.remove();
       try {
+        if (onLockScreen) player.clearLockScreenControls();
         player.remove();
       } catch {
         // Already gone.

@@ -26,10 +26,32 @@ export type SoundPlayer = {
 export type LoadError = { message: string } | null;
 
 /**
- * Loads the file at `path` (a plain path in the document directory) into a
- * new player and calls `onLoad` when loading has ended, well or not.
+ * What the system's own media controls show and do while a player is the
+ * app's sound: the lock screen and notification on phones, the browser's
+ * media keys and media hub. The system's play and pause come to `onPlay` and
+ * `onPause`, so the app's own state follows them.
  */
-export type CreateSoundPlayer = (path: string, onLoad: (error: LoadError) => void) => SoundPlayer;
+export type SystemMedia = {
+  title: string;
+  artist: string;
+  album: string;
+  /** The cover, one of the app's own images (what `require` gives). */
+  artwork: number | string | { uri: string };
+  onPlay: () => void;
+  onPause: () => void;
+};
+
+/**
+ * Loads the file at `path` (a plain path in the document directory) into a
+ * new player and calls `onLoad` when loading has ended, well or not. With
+ * `media`, the player is shown in the system's media controls once loaded,
+ * until it is released.
+ */
+export type CreateSoundPlayer = (
+  path: string,
+  onLoad: (error: LoadError) => void,
+  media?: SystemMedia,
+) => SoundPlayer;
 
 /** What the sound adapter and its browser twin export. */
 export type SoundAdapter = { createSoundPlayer: CreateSoundPlayer };

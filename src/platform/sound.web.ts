@@ -1,7 +1,9 @@
-import { openStoredFile } from './files';
-import type { CreateSoundPlayer, LoadError, SoundPlayer } from './sound.types';
+import { Asset } from 'expo-asset';
 
-export type { CreateSoundPlayer, LoadError, SoundPlayer } from './sound.types';
+import { openStoredFile } from './files';
+import type { CreateSoundPlayer, LoadError, SoundPlayer, SystemMedia } from './sound.types';
+
+export type { CreateSoundPlayer, LoadError, SoundPlayer, SystemMedia } from './sound.types';
 
 // Browsers refuse to start sound before the user has touched the page. A
 // start refused so waits here for the first tap or key press anywhere.
@@ -20,6 +22,66 @@ function nextGesture(): Promise<void> {
   return waiting;
 }
 
+const artworkSrc = (artwork: SystemMedia['artwork']): string | undefined => {
+  try {
+    if (typeof artwork === 'object') return artwork.uri;
+    if (typeof artwork === 'string') return artwork;
+    return Asset.fromModule(artwork).uri || undefined;
+  } catch {
+    // No cover in the media controls: the title still shows.
+    return undefined;
+  }
+};
+
+// The browser's media controls (media keys, the media hub, a headset's
+// button) show one player at a time: the last one presented.
+let presented: object | null = null;
+
+function present(owner: object, media: SystemMedia) {
+  const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
+  if (!session || typeof MediaMetadata === 'undefined') return;
+  presented = owner;
+  const src = artworkSrc(media.artwork);
+  session.metadata = new MediaMetadata({
+    title: media.title,
+    artist: media.artist,
+    album: media.album,
+    artwork: src ? [{ src, type: 'image/png' }] : [],
+  });
+  const handle = (action: MediaSessionAction, run: () => void) => {
+    try {
+      session.setActionHandler(action, () => {
+        if (presented === owner) run();
+      });
+    } catch {
+      // An action this browser does not know: its control is not offered.
+    }
+  };
+  handle('play', media.onPlay);
+  handle('pause', media.onPause);
+  handle('stop', media.onPause);
+}
+
+function playbackState(owner: object, state: MediaSessionPlaybackState) {
+  if (presented !== owner || typeof navigator === 'undefined' || !navigator.mediaSession) return;
+  navigator.mediaSession.playbackState = state;
+}
+
+function withdraw(owner: object) {
+  if (presented !== owner) return;
+  presented = null;
+  const session = navigator.mediaSession;
+  session.metadata = null;
+  session.playbackState = 'none';
+  for (const action of ['play', 'pause', 'stop'] as const) {
+    try {
+      session.setActionHandler(action, null);
+    } catch {
+      // Never set for this browser.
+    }
+  }
+}
+
 const errorName = (e: unknown) => (e as { name?: unknown } | null)?.name;
 
 const loadError = (e: unknown): LoadError => ({
@@ -30,7 +92,7 @@ const loadError = (e: unknown): LoadError => ({
  * The browser: an HTML audio element over a file of the app's document
  * storage. The element sits hidden in the page while it lives.
  */
-export const createSoundPlayer: CreateSoundPlayer = (path, onLoad) => {
+export const createSoundPlayer: CreateSoundPlayer = (path, onLoad, media) => {
   const audio = document.createElement('audio');
   audio.preload = 'auto';
   audio.hidden = true;
@@ -46,6 +108,7 @@ export const createSoundPlayer: CreateSoundPlayer = (path, onLoad) => {
   const report = (error: LoadError) => {
     if (reported || released) return;
     reported = true;
+    if (media && !error) present(audio, media);
     onLoad(error);
   };
 
@@ -54,7 +117,9 @@ export const createSoundPlayer: CreateSoundPlayer = (path, onLoad) => {
   // on the next fade step.
   audio.addEventListener('pause', () => {
     playing = false;
+    playbackState(audio, 'paused');
   });
+  audio.addEventListener('playing', () => playbackState(audio, 'playing'));
   audio.addEventListener('error', () =>
     report({ message: `The sound could not be played (code ${audio.error?.code ?? 0})` }),
   );
@@ -127,6 +192,7 @@ export const createSoundPlayer: CreateSoundPlayer = (path, onLoad) => {
       released = true;
       wanted = false;
       playing = false;
+      withdraw(audio);
       audio.pause();
       audio.removeAttribute('src');
       audio.load();

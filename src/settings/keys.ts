@@ -31,6 +31,8 @@ export const SETTINGS_KEYS = keysOf([
   'switchedTheme',
   'backgroundsDownloaded',
   'lastLitDate',
+  // "true": the last track waits to be played when the app opens.
+  'musicWaitsAtOpen',
 ]);
 
 export type SettingKey = keyof typeof SETTINGS_KEYS;
@@ -42,6 +44,15 @@ export type SettingValue =
 export type { Settings, SettingTypes } from './schema';
 
 export const SETTING_KEY_LIST = Object.keys(SETTINGS_KEYS) as SettingKey[];
+
+/**
+ * Settings that a first start leaves unstored: choices added since the first
+ * releases, whose absence reads as their default. Earlier installs keep
+ * exactly the texts they had until the person makes the choice.
+ */
+export const STORED_WHEN_CHOSEN: ReadonlySet<SettingKey> = new Set<SettingKey>([
+  'musicWaitsAtOpen',
+]);
 
 /** The first-start values, as the load stores them (see `defaultText`). */
 export const DEFAULT_SETTINGS: Partial<Record<SettingKey, SettingValue>> = {

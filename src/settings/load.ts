@@ -1,5 +1,5 @@
 import { mapLimited } from '../lib/mapLimited';
-import { defaultText, SETTING_KEY_LIST, type SettingKey } from './keys';
+import { defaultText, SETTING_KEY_LIST, STORED_WHEN_CHOSEN, type SettingKey } from './keys';
 import { decodeSetting, SETTINGS_SCHEMA, type GalleryItem, type Settings } from './schema';
 import { getItems, readItems, setItems } from './storage';
 
@@ -45,7 +45,7 @@ export function decodeAll(keys: readonly SettingKey[], texts: readonly string[])
 export async function loadSettings(io: LoadIO = defaultIO): Promise<Loaded> {
   const keys = SETTING_KEY_LIST;
   const first = await io.readItems(keys);
-  const missing = keys.filter((_, i) => first[i] === '');
+  const missing = keys.filter((key, i) => first[i] === '' && !STORED_WHEN_CHOSEN.has(key));
   await io.setItems(missing.map((key) => [key, defaultText(key)]));
   const second = await io.readItems(keys);
   const texts = keys.map((key, i) => {

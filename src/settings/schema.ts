@@ -181,6 +181,8 @@ export const SETTINGS_SCHEMA = {
    * emptied when the candle goes out, so the streak check can always see it.
    */
   lastLitDate: text,
+  /** The last track waits to be played when the app opens (rather than starting by itself). */
+  musicWaitsAtOpen: flag,
 } satisfies {
   [K in SettingKey]: {
     decode: (t: string) => unknown;

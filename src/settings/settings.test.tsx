@@ -46,6 +46,7 @@ describe('the settings load', () => {
       musicDownloaded: [],
       lastPlayed: 1,
       backgroundsDownloaded: [],
+      musicWaitsAtOpen: false,
     });
     expect(unreadable.size).toBe(0);
     expect(INITIAL_SETTINGS).toEqual(settings);
@@ -55,6 +56,8 @@ describe('the settings load', () => {
     expect(stored('currentTheme')).toBe('CLOUDS');
     expect(stored('thoughtsList')).toBe('[]');
     expect(stored('lastPlayed')).toBe('1');
+    // A choice added later is stored only once it is made.
+    expect(stored('musicWaitsAtOpen')).toBeUndefined();
   });
 
   it('keeps a stored "0" and defaults an empty text again at every start', async () => {

@@ -26,6 +26,7 @@ export { Icons } from './icons';
 export type { IconComponent, IconName, IconProps } from './icons';
 export { LazyImage } from './LazyImage';
 export { Snackbar } from './Snackbar';
+export { SwitchRow } from './SwitchRow';
 export type { LazyImageProps } from './LazyImage';
 export { KeyboardProvider, useKeyboardHeight } from './KeyboardProvider';
 export { FontGate, loadAppFonts, useFontsReady } from './fonts';
