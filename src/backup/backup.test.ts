@@ -5,7 +5,7 @@ import {
   resetKeyValueStore,
 } from '../../test/fakes/keyValueStore';
 import type { PictureStorage, StoredPicture } from '../platform/pictureStorage.types';
-import { SETTING_KEY_LIST } from '../settings/keys';
+import { SETTING_KEY_LIST } from '../settings/schema';
 import { readStoredTexts, writeStoredTexts } from '../settings/stored';
 import { readBackup, summarise, type Backup, type BackupRefusal } from './backupFile';
 import { createBackup, RestoreError, restoreBackup, type BackupIO } from './backupStore';
@@ -162,6 +162,14 @@ describe('a chosen file', () => {
     ['thoughts that are not a list', withSetting('thoughtsList', '"a"'), 'damaged'],
     ['a time that is not a number', withSetting('thoughtsTimes', '["noon"]'), 'damaged'],
     ['a streak that is not a number', withSetting('litStrike', 'five'), 'damaged'],
+    // Texts a start would quietly repair, which no install of the app writes.
+    ['a streak below zero', withSetting('litStrike', '-3'), 'damaged'],
+    ['a reminder at hour 0', withSetting('reminderTime', '0'), 'damaged'],
+    [
+      'a name longer than the name screen takes',
+      withSetting('userName', 'A'.repeat(13)),
+      'damaged',
+    ],
     ['an unreadable candle date', withSetting('candleLitDate', 'yesterday'), 'damaged'],
     ['a setting that is not text', withSetting('userName', 5), 'damaged'],
     [

@@ -1,6 +1,11 @@
 import type { StoredPicture } from '../platform/pictureStorage.types';
-import { SETTING_KEY_LIST, STORED_WHEN_CHOSEN, type SettingKey } from '../settings/keys';
-import { settingTextReads } from './settingTexts';
+import {
+  decodeStrict,
+  readSettingText,
+  SETTING_KEY_LIST,
+  storedAtStartOf,
+  type SettingKey,
+} from '../settings/schema';
 
 // A backup is one JSON file: the stored text of every setting, byte for
 // byte, and the pictures that live in the app's own storage. `format` comes
@@ -39,7 +44,7 @@ export function writeBackup(
   // restore gives it its default all the same).
   const made = Object.fromEntries(
     Object.entries(settings).filter(
-      ([key, text]) => !(text === '' && STORED_WHEN_CHOSEN.has(key as SettingKey)),
+      ([key, text]) => !(text === '' && !storedAtStartOf(key as SettingKey)),
     ),
   ) as Backup['settings'];
   const backup: Backup = {
@@ -94,7 +99,7 @@ export function readBackup(text: string): BackupReading {
   const texts: Backup['settings'] = {};
   for (const key of SETTING_KEY_LIST) {
     const value = settings[key] ?? '';
-    if (typeof value !== 'string' || !settingTextReads(key, value)) {
+    if (typeof value !== 'string' || !decodeStrict(key, value).ok) {
       return { ok: false, reason: 'damaged' };
     }
     texts[key] = value;
@@ -121,24 +126,14 @@ export type BackupSummary = {
   createdAt: Date | null;
 };
 
-const listLength = (text: string | undefined) => {
-  try {
-    const list: unknown = JSON.parse(text ?? '');
-    return Array.isArray(list) ? list.length : 0;
-  } catch {
-    return 0;
-  }
-};
-
 export function summarise(backup: Backup): BackupSummary {
-  const { settings } = backup;
-  const streak = Number(settings.litStrike || 0);
+  const read = <K extends SettingKey>(key: K) => readSettingText(key, backup.settings[key] ?? '');
   const created = new Date(backup.createdAt);
   return {
-    name: settings.userName ?? '',
-    thoughts: listLength(settings.thoughtsList),
-    memories: listLength(settings.gallery),
-    streak: Number.isFinite(streak) ? streak : 0,
+    name: read('userName'),
+    thoughts: read('thoughtsList').length,
+    memories: read('gallery').length,
+    streak: read('litStrike'),
     createdAt: Number.isNaN(created.getTime()) ? null : created,
   };
 }

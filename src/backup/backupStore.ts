@@ -1,6 +1,6 @@
 import { createLogger } from '../lib/logger';
 import type { PictureStorage } from '../platform/pictureStorage.types';
-import { SETTING_KEY_LIST, type SettingKey } from '../settings/keys';
+import { readSettingText, SETTING_KEY_LIST, type SettingKey } from '../settings/schema';
 import { SCENES, type SceneName } from '../scenes/scenes';
 import { readStoredTexts, writeStoredTexts } from '../settings/stored';
 import { fileExists } from '../platform/files';
@@ -27,18 +27,6 @@ const defaultIO = (pictures: PictureStorage): BackupIO => ({
 
 export { defaultIO as backupIO };
 
-const parseList = (text: string | undefined): unknown[] => {
-  try {
-    const list: unknown = JSON.parse(text ?? '');
-    return Array.isArray(list) ? list : [];
-  } catch {
-    return [];
-  }
-};
-
-const field = (entry: unknown, name: string): unknown =>
-  entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[name] : undefined;
-
 /**
  * The pictures a memorial shows from the app's own storage: its memories'
  * and its downloaded scenes' (music is left out: it is large, and can be
@@ -46,9 +34,9 @@ const field = (entry: unknown, name: string): unknown =>
  */
 function picturesOf(texts: Partial<Record<SettingKey, string>>, pictures: PictureStorage) {
   const uris = [
-    ...parseList(texts.gallery).map((item) => field(item, 'uri')),
-    ...parseList(texts.backgroundsDownloaded).map(
-      (entry) => SCENES[field(entry, 'name') as SceneName]?.downloadPath,
+    ...readSettingText('gallery', texts.gallery ?? '').map((item) => item.uri),
+    ...readSettingText('backgroundsDownloaded', texts.backgroundsDownloaded ?? '').map(
+      (name) => SCENES[name as SceneName]?.downloadPath,
     ),
   ];
   return new Set(

@@ -1,6 +1,6 @@
 import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
 import { encodeSetting, readSettingText } from '../settings/schema';
-import { readStoredStrict } from '../settings/stored';
+import { readStored } from '../settings/stored';
 import { getItem, setItem } from '../settings/storage';
 import type { GalleryItem } from './gallery';
 import { createGalleryWriter, GalleryWriteError } from './galleryWriter';
@@ -25,7 +25,7 @@ let n = 0;
 const writer = (s: ReturnType<typeof settings>) =>
   createGalleryWriter({
     ...s,
-    readStored: () => readStoredStrict('gallery'),
+    readStored: () => readStored('gallery'),
     readGallery: () => s.memory.gallery,
     newUuid: () => `uuid-${++n}`,
   });

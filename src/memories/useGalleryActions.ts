@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { createLogger } from '../lib/logger';
 import { randomUUID } from '../platform/randomId';
 import { useSettingsActions, useSettingsSnapshot } from '../settings/SettingsProvider';
-import { readStoredStrict } from '../settings/stored';
+import { readStored } from '../settings/stored';
 import { BUTTON_TYPES } from '../ui';
 import { createGalleryWriter } from './galleryWriter';
 import { useModal } from './ModalProvider';
@@ -30,7 +30,7 @@ export function useGalleryActions(): GalleryActions {
     const writer = createGalleryWriter({
       getSetting,
       setSetting,
-      readStored: () => readStoredStrict('gallery'),
+      readStored: () => readStored('gallery'),
       readGallery: () => snapshot().gallery,
       newUuid: randomUUID,
     });

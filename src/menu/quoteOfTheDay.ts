@@ -1,5 +1,5 @@
 import { SCENE_LIST } from '../scenes/scenes';
-import { generateRandomIndex } from '../settings/random';
+import { generateRandomIndex } from './randomIndex';
 import { QUOTES, type Quote } from './quotes';
 
 /** The scenes that may stand behind a quote, in catalogue order. */

@@ -6,7 +6,7 @@ import { failingWrites, resetKeyValueStore, stored } from '../../test/fakes/keyV
 import { showAlert } from '../platform/alert';
 import { logEvent } from '../services/analytics';
 import { Firebase } from '../services/Firebase';
-import { DOWNLOAD_STATES } from '../settings/downloadStates';
+import { DOWNLOAD_STATES } from '../lib/downloads';
 import { MUSIC } from './catalogue';
 import {
   MusicProvider,

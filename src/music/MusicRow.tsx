@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { DOWNLOAD_STATES } from '../settings/downloadStates';
+import { DOWNLOAD_STATES } from '../lib/downloads';
 import { Colors, Icon, Icons, normalize, Text, TextFontSize, Touchable } from '../ui';
 import type { MusicTrack } from './musicList';
 

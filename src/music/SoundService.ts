@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { createSoundPlayer, type CreateSoundPlayer, type LoadError } from '../platform/sound';
 import type { SoundPlayer, SystemMedia } from '../platform/sound.types';
-import { generatePath } from '../settings/paths';
+import { generatePath } from '../lib/downloads';
 import { musicLog } from './musicLog';
 
 export const FADE_STEP_MS = 50;

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { generatePath } from '../settings/paths';
+import { generatePath } from '../lib/downloads';
 
 export type Track = {
   id: number;

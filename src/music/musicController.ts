@@ -2,7 +2,7 @@ import type { ValueStore } from '../lib/valueStore';
 import { showAlert } from '../platform/alert';
 import { logEvent } from '../services/analytics';
 import { Firebase } from '../services/Firebase';
-import { DOWNLOAD_STATES, type DownloadState } from '../settings/downloadStates';
+import { DOWNLOAD_STATES, type DownloadState } from '../lib/downloads';
 import { writeFailureReason } from '../settings/writeFailure';
 import { EVENT_PROPERTY_KEYS, EVENTS_KEYS } from '../services/events';
 import type { SystemMedia } from '../platform/sound.types';

@@ -1,4 +1,4 @@
-import { DOWNLOAD_STATES, type DownloadState } from '../settings/downloadStates';
+import { DOWNLOAD_STATES, type DownloadState } from '../lib/downloads';
 import type { DownloadedTrack } from '../settings/schema';
 import { MUSIC, type Track } from './catalogue';
 
@@ -20,26 +20,24 @@ export type MusicStart = {
 };
 
 /**
- * What the music starts with, from the stored downloaded list (undefined when
- * its text could not be read as a list) and the stored `lastPlayed` text.
+ * What the music starts with, from the stored downloaded list and the last
+ * track played (each undefined when its stored text could not be read).
  */
 export function musicStart(
   downloaded: readonly DownloadedTrack[] | undefined,
-  lastPlayedText: string,
+  lastPlayed: number | undefined,
 ): MusicStart {
-  let last: unknown = null;
-  let unreadable = downloaded === undefined;
-  try {
-    last = JSON.parse(lastPlayedText === '' ? '1' : lastPlayedText);
-  } catch {
-    unreadable = true;
-  }
   const ids = new Set((downloaded ?? []).map((entry) => String(entry.id)));
   const musicList = musicListFrom(ids);
-  if (unreadable) return { musicList, resume: null, unreadable: true };
-  const lastId = Number(last);
-  const track = MUSIC.find((t) => t.id === lastId) ?? null;
-  return { musicList, resume: track && ids.has(String(lastId)) ? track : null, unreadable: false };
+  if (downloaded === undefined || lastPlayed === undefined) {
+    return { musicList, resume: null, unreadable: true };
+  }
+  const track = MUSIC.find((t) => t.id === lastPlayed) ?? null;
+  return {
+    musicList,
+    resume: track && ids.has(String(lastPlayed)) ? track : null,
+    unreadable: false,
+  };
 }
 
 export const withTrackState = (

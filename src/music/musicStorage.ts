@@ -1,16 +1,16 @@
 // The two stored values of the music, read and written straight to storage.
 import { createSerialQueue } from '../lib/serialQueue';
 import type { DownloadedTrack } from '../settings/schema';
-import { readStored, readStoredStrict, readStoredText, writeStored } from '../settings/stored';
+import { readStored, writeStored } from '../settings/stored';
 
 /**
- * The downloaded tracks (undefined when the stored text cannot be read as a
- * list) and the last track's stored text, read as JSON by the start.
+ * The downloaded tracks and the last track played, each undefined when its
+ * stored text cannot be read.
  */
 export const readMusicSettings = async () => {
   const [downloaded, lastPlayed] = await Promise.all([
-    readStoredStrict('musicDownloaded'),
-    readStoredText('lastPlayed'),
+    readStored('musicDownloaded'),
+    readStored('lastPlayed'),
   ]);
   return { downloaded, lastPlayed };
 };
@@ -26,7 +26,7 @@ const enqueue = createSerialQueue();
 /** Appends a track to the stored list of downloaded tracks; an unreadable list is left alone. */
 export function recordDownloaded(id: number): Promise<'stored' | 'unparseable' | 'unstored'> {
   return enqueue(async () => {
-    const list: DownloadedTrack[] | undefined = await readStoredStrict('musicDownloaded');
+    const list: DownloadedTrack[] | undefined = await readStored('musicDownloaded');
     if (list === undefined) return 'unparseable';
     // Not stored (storage full, a write error): the track is not downloaded.
     if (!(await writeStored('musicDownloaded', [...list, { id }]))) return 'unstored';

@@ -28,10 +28,9 @@ import {
   useFontScale,
 } from '../ui';
 import { KindlowLogo } from '../ui/icons/brand';
+import { NAME_MAX_LENGTH } from '../settings/schema';
 import { writeFailureText } from '../settings/writeFailure';
 import { useProfileActions, useProfileName } from './ProfileProvider';
-
-export const NAME_MAX_LENGTH = 12;
 
 const background = require('../assets/images/splash-screen.webp');
 

@@ -1,5 +1,5 @@
 import { createSerialQueue } from '../lib/serialQueue';
-import { readStoredStrict } from '../settings/stored';
+import { readStored } from '../settings/stored';
 import type { SettingsActions } from '../settings/SettingsProvider';
 
 export type MarkDeps = {
@@ -15,7 +15,7 @@ export type MarkResult = 'stored' | 'unparseable' | 'unstored';
 // stored list, and a read-modify-write must not interleave with another.
 const enqueue = createSerialQueue();
 
-export const readDownloadedList = () => readStoredStrict('backgroundsDownloaded');
+export const readDownloadedList = () => readStored('backgroundsDownloaded');
 
 /** Appends a scene to the stored list of downloaded scenes; an unreadable list is left alone. */
 export function markSceneDownloaded(name: string, deps: MarkDeps): Promise<MarkResult> {

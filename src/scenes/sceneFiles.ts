@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { fileUri } from '../platform/files';
-import { ifFileExist } from '../settings/ifFileExist';
+import { ifFileExist } from '../lib/ifFileExist';
 import { SCENE_LIST, type SceneName } from './scenes';
 
 // Whether each recorded scene's file is on the device and opens, asked once

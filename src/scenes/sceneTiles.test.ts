@@ -1,4 +1,4 @@
-import { DOWNLOAD_STATES } from '../settings/downloadStates';
+import { DOWNLOAD_STATES } from '../lib/downloads';
 import { SCENES } from './scenes';
 import { createSerialQueue } from '../lib/serialQueue';
 import { decodeSetting, encodeSetting } from '../settings/schema';

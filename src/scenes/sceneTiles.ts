@@ -1,4 +1,4 @@
-import { DOWNLOAD_STATES, type DownloadState } from '../settings/downloadStates';
+import { DOWNLOAD_STATES, type DownloadState } from '../lib/downloads';
 import { BUILT_IN_SCENE, SCENE_LIST, type Scene, type SceneName } from './scenes';
 
 /** A scene as the scenes grid shows it; no state until the stored list is read. */

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { generatePath } from '../settings/paths';
+import { generatePath } from '../lib/downloads';
 import catalogue from './sceneCatalogue.json';
 
 export type SceneName =

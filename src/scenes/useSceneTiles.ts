@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showAlert } from '../platform/alert';
 import { Firebase } from '../services/Firebase';
 import { logEvent } from '../services/analytics';
-import { DOWNLOAD_STATES } from '../settings/downloadStates';
+import { DOWNLOAD_STATES } from '../lib/downloads';
 import { EVENT_PROPERTY_KEYS, EVENTS_KEYS } from '../services/events';
 import { useSetting, useSettingsActions } from '../settings/SettingsProvider';
 import type { SceneName } from './scenes';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { BUILD_CONFIG } from '../lib/buildConfig';
-import { ifFileExist } from '../settings/ifFileExist';
+import { ifFileExist } from '../lib/ifFileExist';
 import { fileUri } from '../platform/files';
 import { Firebase } from './Firebase';
 

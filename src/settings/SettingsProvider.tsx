@@ -10,8 +10,7 @@ import React, {
 
 import { monotonicNow } from '../lib/monotonicNow';
 import { createValueStore, useStoreValue, type ValueStore } from '../lib/valueStore';
-import { ifFileExist } from './ifFileExist';
-import { INITIAL_SETTINGS, SETTING_KEY_LIST, type SettingKey } from './keys';
+import { ifFileExist } from '../lib/ifFileExist';
 import {
   findMissingGalleryItems,
   galleryEntryKey,
@@ -19,8 +18,14 @@ import {
   readSettings,
   type Loaded,
 } from './load';
-import { encodeSetting, readSettingText, type Settings, type SettingTypes } from './schema';
-import { getItem, setItem, setItemsTogether, writeItems } from './storage';
+import {
+  DEFAULT_SETTINGS,
+  encodeSetting,
+  readSettingText,
+  type SettingKey,
+  type Settings,
+} from './schema';
+import { getItem, writeTexts } from './storage';
 
 export type SettingsActions = {
   /**
@@ -28,23 +33,13 @@ export type SettingsActions = {
    * it was stored: a value that could not be is logged and not held, so the
    * screens keep showing what storage holds (`writeFailureText` says why).
    */
-  setSetting: <K extends SettingKey>(key: K, value: SettingTypes[K]) => Promise<boolean>;
+  setSetting: <K extends SettingKey>(key: K, value: Settings[K]) => Promise<boolean>;
   /** Stores several values in one batch, all or none, then holds them; completes as setSetting. */
   setSettings: (values: Partial<Settings>) => Promise<boolean>;
   /** Reads a key afresh, holds it in memory and returns it. */
-  getSetting: <K extends SettingKey>(key: K) => Promise<SettingTypes[K]>;
-  /** Reads every key afresh; memory is not changed. */
-  getSettingsAsync: () => Promise<Settings>;
+  getSetting: <K extends SettingKey>(key: K) => Promise<Settings[K]>;
   /** Reads the given keys afresh; memory is not changed. */
   readSettings: <K extends SettingKey>(keys: readonly K[]) => Promise<Pick<Settings, K>>;
-  /** Runs the load again. */
-  refreshSettings: () => Promise<void>;
-  /**
-   * Stores several settings in one batch. Unlike `setSetting` it fails when
-   * the write fails, and memory takes the values only once they are stored,
-   * so a screen never shows as saved what was not.
-   */
-  writeSettings: (values: Partial<Settings>) => Promise<void>;
 };
 
 const StoreContext = createContext<ValueStore<Settings> | null>(null);
@@ -86,33 +81,26 @@ type Props = {
   children: React.ReactNode;
   /** Shown instead of the children until the first load has finished. */
   fallback?: React.ReactNode;
-  onLoaded?: () => void;
 };
 
-export function SettingsProvider({ children, fallback = null, onLoaded }: Props) {
+export function SettingsProvider({ children, fallback = null }: Props) {
   const [earlyLoad] = useState(takeEarlyLoad);
   const [store] = useState(() =>
-    createValueStore<Settings>(earlyLoad?.result?.settings ?? INITIAL_SETTINGS),
+    createValueStore<Settings>(earlyLoad?.result?.settings ?? DEFAULT_SETTINGS),
   );
   const [loadedAt, setLoadedAt] = useState(() => earlyLoad?.at ?? null);
 
   const { actions, firstLoad } = useMemo(() => {
-    const setSetting = async <K extends SettingKey>(key: K, value: SettingTypes[K]) => {
-      if (!(await setItem(key, encodeSetting(key, value)))) return false;
-      store.set((prev) => ({ ...prev, [key]: value }));
-      return true;
-    };
-
     const setSettings = async (values: Partial<Settings>) => {
       const keys = Object.keys(values) as SettingKey[];
-      const pairs = keys.map((key): [string, string] => [
-        key,
-        encodeSetting(key, values[key] as never),
-      ]);
-      if (!(await setItemsTogether(pairs))) return false;
+      const pairs = keys.map((key) => [key, encodeSetting(key, values[key] as never)] as const);
+      if (!(await writeTexts(pairs))) return false;
       store.set((prev) => ({ ...prev, ...values }));
       return true;
     };
+
+    const setSetting = <K extends SettingKey>(key: K, value: Settings[K]) =>
+      setSettings({ [key]: value });
 
     const getSetting = async <K extends SettingKey>(key: K) => {
       const value = readSettingText(key, await getItem(key));
@@ -144,21 +132,7 @@ export function SettingsProvider({ children, fallback = null, onLoaded }: Props)
       return result ? applyLoad(result) : runLoad();
     };
 
-    const writeSettings = async (values: Partial<Settings>) => {
-      const keys = Object.keys(values) as SettingKey[];
-      await writeItems(keys.map((key) => [key, encodeSetting(key, values[key] as never)]));
-      store.set((prev) => ({ ...prev, ...values }));
-    };
-
-    const actions: SettingsActions = {
-      setSetting,
-      setSettings,
-      getSetting,
-      getSettingsAsync: () => readSettings(SETTING_KEY_LIST),
-      readSettings: (keys) => readSettings(keys),
-      refreshSettings: runLoad,
-      writeSettings,
-    };
+    const actions: SettingsActions = { setSetting, setSettings, getSetting, readSettings };
     return { actions, firstLoad };
   }, [store, earlyLoad]);
 
@@ -169,13 +143,10 @@ export function SettingsProvider({ children, fallback = null, onLoaded }: Props)
     firstLoad().then(() => {
       if (!live) return;
       setLoadedAt((at) => at ?? monotonicNow());
-      onLoaded?.();
     });
     return () => {
       live = false;
     };
-    // The first load runs once; onLoaded is read at that time.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [firstLoad]);
 
   return (
@@ -220,11 +191,11 @@ const selectorFor = <K extends SettingKey>(key: K) => {
     selector = (s: Settings) => s[key];
     selectors.set(key, selector);
   }
-  return selector as (s: Settings) => SettingTypes[K];
+  return selector as (s: Settings) => Settings[K];
 };
 
 /** One setting of the in-memory record, as its type; re-renders only when it changes. */
-export function useSetting<K extends SettingKey>(key: K): SettingTypes[K] {
+export function useSetting<K extends SettingKey>(key: K): Settings[K] {
   return useStoreValue(useSettingsStore(), selectorFor(key));
 }
 

@@ -1,18 +1,15 @@
 import { mapLimited } from '../lib/mapLimited';
-import { defaultText, SETTING_KEY_LIST, STORED_WHEN_CHOSEN, type SettingKey } from './keys';
-import { decodeSetting, SETTINGS_SCHEMA, type GalleryItem, type Settings } from './schema';
-import { getItems, readItems, setItems } from './storage';
-
-export type { GalleryItem } from './schema';
-
-export type LoadIO = {
-  /** undefined marks a read that failed, "" a missing key. */
-  readItems: (keys: readonly string[]) => Promise<(string | undefined)[]>;
-  getItems: (keys: readonly string[]) => Promise<string[]>;
-  setItems: (pairs: readonly [string, string][]) => Promise<void>;
-};
-
-const defaultIO: LoadIO = { readItems, getItems, setItems };
+import {
+  decodeSetting,
+  firstText,
+  SETTING_KEY_LIST,
+  SETTINGS_TABLE,
+  storedAtStartOf,
+  type GalleryItem,
+  type SettingKey,
+  type Settings,
+} from './schema';
+import { readTexts, writeTexts } from './storage';
 
 export type Loaded = {
   settings: Settings;
@@ -21,47 +18,57 @@ export type Loaded = {
 };
 
 /** Reads stored texts into a record, noting the keys that could not be read. */
-export function decodeAll(keys: readonly SettingKey[], texts: readonly string[]): Loaded {
+function decodeAll(keys: readonly SettingKey[], texts: readonly string[]): Loaded {
   const unreadable = new Set<SettingKey>();
   const settings = Object.fromEntries(
     keys.map((key, i) => {
       const value = decodeSetting(key, texts[i]);
       if (value !== undefined) return [key, value];
       unreadable.add(key);
-      return [key, SETTINGS_SCHEMA[key].fallback];
+      return [key, SETTINGS_TABLE[key].codec.fallback];
     }),
   ) as Settings;
   return { settings, unreadable };
 }
 
+// The first-start texts go in one batch; should it fail, key by key, so that
+// one key storage refuses does not leave the others unstored.
+async function storeFirstTexts(keys: readonly SettingKey[]) {
+  const pairs = keys.map((key) => [key, firstText(key)] as const);
+  if (await writeTexts(pairs)) return;
+  await Promise.all(pairs.map((pair) => writeTexts([pair])));
+}
+
 /**
- * Reads every setting, writes the defaults of the empty ones, reads them all
- * back and decodes them.
+ * Reads every setting, writes the first-start texts of the empty ones, reads
+ * them all back and decodes them.
  *
- * A read that fails counts as missing, so the key takes its default in memory;
- * but the default is not written over it: a passing storage hiccup must never
- * replace someone's thoughts or photos with an empty list.
+ * A read that fails counts as missing, so the key takes its first-start value
+ * in memory; but that value is not written over it: a passing storage hiccup
+ * must never replace someone's thoughts or photos with an empty list.
  */
-export async function loadSettings(io: LoadIO = defaultIO): Promise<Loaded> {
+export async function loadSettings(): Promise<Loaded> {
   const keys = SETTING_KEY_LIST;
-  const first = await io.readItems(keys);
-  const missing = keys.filter((key, i) => first[i] === '' && !STORED_WHEN_CHOSEN.has(key));
-  await io.setItems(missing.map((key) => [key, defaultText(key)]));
-  const second = await io.readItems(keys);
+  const first = await readTexts(keys);
+  await storeFirstTexts(keys.filter((key, i) => first[i] === '' && storedAtStartOf(key)));
+  const second = await readTexts(keys);
   const texts = keys.map((key, i) => {
     const text = second[i] ?? '';
     const failed = first[i] === undefined || second[i] === undefined;
-    return text === '' && failed ? defaultText(key) : text;
+    return text === '' && failed ? firstText(key) : text;
   });
   return decodeAll(keys, texts);
 }
 
-/** Reads the given settings afresh, each decoded as its type. */
+/** Reads the given settings afresh, each decoded as its type (an unreadable text gives its fallback). */
 export async function readSettings<K extends SettingKey>(
   keys: readonly K[],
-  io: Pick<LoadIO, 'getItems'> = defaultIO,
 ): Promise<Pick<Settings, K>> {
-  return decodeAll(keys, await io.getItems(keys)).settings;
+  const texts = await readTexts(keys);
+  return decodeAll(
+    keys,
+    texts.map((t) => t ?? ''),
+  ).settings;
 }
 
 /** Identifies a gallery entry across reads of the stored list. */

@@ -1,15 +1,22 @@
-import { SETTING_KEY_LIST, defaultText } from './keys';
-import { decodeSetting, encodeSetting, readSettingText, type SettingTypes } from './schema';
+import {
+  decodeSetting,
+  decodeStrict,
+  encodeSetting,
+  firstText,
+  readSettingText,
+  SETTING_KEY_LIST,
+  type SettingKey,
+} from './schema';
 
 describe('the setting codecs', () => {
   it('read every first-start default', () => {
     for (const key of SETTING_KEY_LIST) {
-      expect([key, decodeSetting(key, defaultText(key))]).not.toEqual([key, undefined]);
+      expect([key, decodeSetting(key, firstText(key))]).not.toEqual([key, undefined]);
     }
   });
 
   // What earlier builds stored for the values the app writes: the same texts.
-  it.each<[keyof SettingTypes, unknown, string]>([
+  it.each<[SettingKey, unknown, string]>([
     ['currentTheme', 'CLOUDS', 'CLOUDS'],
     ['litStrike', 3, '3'],
     ['litStrike', 0, '0'],
@@ -30,7 +37,7 @@ describe('the setting codecs', () => {
 
   // Texts found in storage (older builds, a number written as JSON, a hand
   // edit): one rule per key, never an exception.
-  it.each<[keyof SettingTypes, string, unknown]>([
+  it.each<[SettingKey, string, unknown]>([
     ['litStrike', '', 0],
     ['litStrike', '12', 12],
     ['litStrike', 'many', 0],
@@ -56,7 +63,7 @@ describe('the setting codecs', () => {
     expect(decodeSetting(key, text)).toEqual(value);
   });
 
-  it.each<[keyof SettingTypes, string]>([
+  it.each<[SettingKey, string]>([
     ['backgroundsDownloaded', 'not json'],
     ['backgroundsDownloaded', '{"name":"BEACH"}'],
     ['backgroundsDownloaded', 'null'],
@@ -76,5 +83,46 @@ describe('the setting codecs', () => {
       '',
     ]);
     expect([readSettingText(key, 'true'), readSettingText(key, '')]).toEqual([true, false]);
+  });
+});
+
+// A restore reads strictly: it takes only the texts this app writes, and
+// refuses one a start would read leniently or repair, saying why.
+describe('the strict reading of a restore', () => {
+  const lit = 'Wed Dec 23 2026 20:15:00 GMT+0000 (Coordinated Universal Time)';
+
+  it.each<[SettingKey, string, unknown]>([
+    ['currentTheme', '', 'CLOUDS'],
+    ['lastPlayed', '', 1],
+    ['reminderTime', '', null],
+    ['userName', 'Twelve chars', 'Twelve chars'],
+    ['litStrike', '100000', 100_000],
+    ['reminderTime', '23', 23],
+    ['isFirstCandle', 'true', true],
+    ['thoughtsTimes', '[1,null]', [1, null]],
+    ['candleLitDate', lit, lit],
+    ['savedQuote', '{"date":3}', { date: 3 }],
+  ])('takes %s stored as %p as %p', (key, text, value) => {
+    expect(decodeStrict(key, text)).toEqual({ ok: true, value });
+  });
+
+  it.each<[SettingKey, string, string]>([
+    ['userName', 'Thirteen char', 'userName is longer than 12 characters'],
+    ['litStrike', '-1', 'litStrike is not a whole number from 0 to 100000'],
+    ['litStrike', '100001', 'litStrike is not a whole number from 0 to 100000'],
+    ['litStrike', '2.5', 'litStrike is not a whole number from 0 to 100000'],
+    ['reminderTime', '0', 'reminderTime is not an hour from 1 to 23'],
+    ['reminderTime', '24', 'reminderTime is not an hour from 1 to 23'],
+    ['quotesShownAmount', 'many', 'quotesShownAmount is not a number'],
+    ['isFirstCandle', 'yes', 'isFirstCandle is not "true"'],
+    ['candleLitDate', 'yesterday', 'candleLitDate is not a date'],
+    ['thoughtsList', 'a lone thought', 'thoughtsList is not a list'],
+    ['thoughtsList', '["one",2]', 'thoughtsList has an entry this app does not write'],
+    ['gallery', '[{"uri":"file:///a.jpg"}]', 'gallery has an entry this app does not write'],
+    ['musicDownloaded', '[{"id":"x"}]', 'musicDownloaded has an entry this app does not write'],
+    ['backgroundsDownloaded', 'not json', 'backgroundsDownloaded cannot be read'],
+    ['savedQuote', 'null', 'savedQuote is not a record'],
+  ])('refuses %s stored as %p: %s', (key, text, reason) => {
+    expect(decodeStrict(key, text)).toEqual({ ok: false, reason });
   });
 });

@@ -1,215 +1,164 @@
-// What each setting holds once read. The stored texts and their layout are
-// fixed (earlier installs wrote them); each key has one codec that reads its
-// text into a typed value and writes a value back as the same text an
-// earlier build would have stored.
-import type { SettingKey, SettingValue } from './keys';
+// Every setting, in load order: its codec (how its stored text reads and
+// writes, and the fallback an unreadable text gives) and what a start stores
+// when it finds the key missing. The key list, the first-start values and the
+// types all come from this one table; adding a setting is adding a row.
+import {
+  count,
+  dateText,
+  downloadedTracks,
+  flag,
+  galleryItems,
+  hour,
+  name,
+  number,
+  record,
+  sceneNames,
+  sentTimes,
+  text,
+  thoughts,
+  trackId,
+  type Codec,
+} from './codecs';
 
-/** A JSON record as stored (the quote of the day, for one). */
-export type JsonRecord = { [key: string]: SettingValue };
+export type { DownloadedTrack, GalleryItem } from './codecs';
+export { NAME_MAX_LENGTH } from './codecs';
 
-export type GalleryItem = { uuid: string; uri: string };
-
-export type DownloadedTrack = { id: number };
-
-/**
- * Reads a stored text: a value, or undefined when the text cannot be read
- * as this key's type (the key then holds its `fallback`).
- */
-type Codec<T> = {
-  decode: (text: string) => T | undefined;
-  encode: (value: T) => string;
-  fallback: T;
+type AnyCodec = {
+  decode: (text: string) => unknown;
+  encode: (value: never) => string;
+  fallback: unknown;
+  refuse?: (text: string) => string | null;
 };
+type ValueOf<C> = C extends { encode: (value: infer T) => string } ? T : never;
 
-const parseJson = (text: string): unknown => {
-  try {
-    return JSON.parse(text);
-  } catch {
-    // Unreadable: each codec says what such a text means for its key.
-    return undefined;
-  }
-};
-
-/** A number stored as its text; an empty or unreadable text reads as 0. */
-export function toNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
-}
-
-/** A flag is stored as the text "true"; anything else is false. */
-export const isTrue = (value: unknown) => value === 'true' || value === true;
-
-const text: Codec<string> = {
-  decode: (t) => t,
-  encode: (v) => v,
-  fallback: '',
-};
-
-const number: Codec<number> = {
-  decode: toNumber,
-  encode: (v) => String(v),
-  fallback: 0,
-};
-
-const flag: Codec<boolean> = {
-  decode: isTrue,
-  // Only "true" is ever written; clearing a flag stores the empty text.
-  encode: (v) => (v ? 'true' : ''),
-  fallback: false,
-};
-
-/** Longest streak a count can honestly hold: far more days than anyone has lit. */
-export const MAX_COUNT = 100_000;
-
-/** A count of days: a stored text that is not a whole number from 0 to MAX_COUNT counts as 0. */
-const count: Codec<number> = {
-  decode: (t) => {
-    const n = toNumber(t);
-    return Number.isInteger(n) && n >= 0 && n <= MAX_COUNT ? n : 0;
-  },
-  encode: (v) => String(v),
-  fallback: 0,
+type Row<C extends AnyCodec> = {
+  codec: C;
+  /** Stored by a start that finds the key missing; absent: the empty text. */
+  first?: ValueOf<C>;
+  /** Whether a start stores anything for a missing key. */
+  storedAtStart: boolean;
 };
 
 /**
- * A reminder hour, 1 to 23, or null when none is set (stored as the empty
- * text). Any other stored value counts as no reminder.
+ * A key added since the first releases: a start leaves it unstored, so an
+ * earlier install keeps exactly the texts it had; until something is stored
+ * the key holds what its codec reads from the empty text.
  */
-const hour: Codec<number | null> = {
-  decode: (t) => {
-    const n = toNumber(t);
-    return Number.isInteger(n) && n >= 1 && n <= 23 ? n : null;
-  },
-  encode: (v) => (v === null ? '' : String(v)),
-  fallback: null,
+const setting = <C extends AnyCodec>(codec: C): Row<C> => ({ codec, storedAtStart: false });
+
+/**
+ * A key of the first releases: a start that finds it missing (or empty)
+ * stores `first`, or the empty text.
+ */
+const storedAtStart = <C extends AnyCodec>(codec: C, first?: ValueOf<C>): Row<C> => ({
+  ...setting(codec),
+  first,
+  storedAtStart: true,
+});
+
+export const SETTINGS_TABLE = {
+  currentTheme: storedAtStart(text, 'CLOUDS'),
+  currentCandle: storedAtStart(text, 'DEFAULT'),
+  installationId: storedAtStart(text),
+  userReference: storedAtStart(text),
+  userCountry: storedAtStart(text),
+  userCity: storedAtStart(text),
+  pushNotificationToken: storedAtStart(text),
+  candleLitDate: storedAtStart(dateText),
+  litUntil: storedAtStart(dateText),
+  isFirstCandle: storedAtStart(flag),
+  candleColor: storedAtStart(text),
+  thoughtsList: storedAtStart(thoughts, []),
+  // When each thought was sent, entry by entry beside thoughtsList; an
+  // unreadable entry keeps its place as null.
+  thoughtsTimes: storedAtStart(sentTimes, []),
+  userPhoto: storedAtStart(text),
+  userName: storedAtStart(name),
+  gallery: storedAtStart(galleryItems, []),
+  initialized: storedAtStart(text),
+  litStrikePopup: storedAtStart(number),
+  litStrike: storedAtStart(count),
+  reminderTime: storedAtStart(hour),
+  savedQuote: storedAtStart(record),
+  // 0, stored as the empty text.
+  quotesShownAmount: storedAtStart(number),
+  musicDownloaded: storedAtStart(downloadedTracks, []),
+  lastPlayed: storedAtStart(trackId, 1),
+  switchedTheme: storedAtStart(text),
+  backgroundsDownloaded: storedAtStart(sceneNames, []),
+  // The date text of the last lighting. Unlike candleLitDate it is never
+  // emptied when the candle goes out, so the streak check can always see it.
+  lastLitDate: storedAtStart(dateText),
+  // A key added from here on is one row at the end: `key: setting(codec)`.
+  // "true": the last track waits to be played when the app opens.
+  musicWaitsAtOpen: setting(flag),
 };
 
-/** A JSON list; the empty text is the empty list, anything else unreadable. */
-function list<T>(entry: (item: unknown) => T | undefined, encode: (value: T[]) => string) {
-  const codec: Codec<T[]> = {
-    decode: (t) => {
-      const parsed = t === '' ? [] : parseJson(t);
-      if (!Array.isArray(parsed)) return undefined;
-      return parsed.map(entry).filter((item): item is T => item !== undefined);
-    },
-    encode,
-    fallback: [],
-  };
-  return codec;
-}
+type Table = typeof SETTINGS_TABLE;
 
-const json = (value: unknown) => JSON.stringify(value);
+export type SettingKey = keyof Table;
 
-const thoughtList = list((item) => (typeof item === 'string' ? item : json(item)), json);
+/** The in-memory record: every setting as its type. */
+export type Settings = { [K in SettingKey]: ValueOf<Table[K]['codec']> };
 
-const thoughts: Codec<string[]> = {
-  ...thoughtList,
-  // A lone text that is not a list (written by hand, or cut short) is kept
-  // as the first thought rather than dropped by the next send.
-  decode: (t) => thoughtList.decode(t) ?? [t],
+/**
+ * What a fresh read of a key gives: its type, or undefined where a stored
+ * text can be unreadable (a list that is not one, for example).
+ */
+export type StoredValue<K extends SettingKey> = ReturnType<Table[K]['codec']['decode']>;
+
+/** Every setting, in load order. */
+export const SETTING_KEY_LIST = Object.keys(SETTINGS_TABLE) as SettingKey[];
+
+// The key names as a record (each maps to itself), under their long-standing name.
+export const SETTINGS_KEYS = Object.fromEntries(SETTING_KEY_LIST.map((k) => [k, k])) as {
+  [K in SettingKey]: K;
 };
-
-/** When each thought was sent (ms since the epoch), or null where unknown. */
-const sentAt = (item: unknown): number | null =>
-  typeof item === 'number' && Number.isFinite(item) ? item : null;
-
-const galleryItem = (item: unknown): GalleryItem | undefined =>
-  typeof item === 'object' && item !== null && typeof (item as GalleryItem).uri === 'string'
-    ? (item as GalleryItem)
-    : undefined;
-
-const trackEntry = (item: unknown): DownloadedTrack | undefined => {
-  const id = item && typeof item === 'object' ? (item as { id?: unknown }).id : undefined;
-  const n = typeof id === 'number' ? id : typeof id === 'string' ? Number(id) : NaN;
-  return Number.isFinite(n) ? { ...(item as object), id: n } : undefined;
-};
-
-/** Downloaded scenes are stored as records `{ name }`; read as their names. */
-const sceneName = (item: unknown): string | undefined => {
-  const name = item && typeof item === 'object' ? (item as { name?: unknown }).name : undefined;
-  return typeof name === 'string' ? name : undefined;
-};
-
-const quote: Codec<JsonRecord | null> = {
-  decode: (t) => {
-    if (t === '' || t === 'null') return null;
-    const parsed = parseJson(t);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as JsonRecord)
-      : undefined;
-  },
-  encode: (v) => (v === null ? '' : json(v)),
-  fallback: null,
-};
-
-export const SETTINGS_SCHEMA = {
-  currentTheme: text,
-  currentCandle: text,
-  installationId: text,
-  userReference: text,
-  userCountry: text,
-  userCity: text,
-  pushNotificationToken: text,
-  /** A date text, or empty. */
-  candleLitDate: text,
-  /** A date text, or empty. */
-  litUntil: text,
-  isFirstCandle: flag,
-  candleColor: text,
-  thoughtsList: thoughts,
-  // Entry by entry beside thoughtsList; an unreadable entry keeps its place as null.
-  thoughtsTimes: list(sentAt, json),
-  userPhoto: text,
-  userName: text,
-  gallery: list(galleryItem, json),
-  initialized: text,
-  litStrikePopup: number,
-  litStrike: count,
-  reminderTime: hour,
-  savedQuote: quote,
-  quotesShownAmount: number,
-  musicDownloaded: list(trackEntry, json),
-  lastPlayed: number,
-  switchedTheme: text,
-  backgroundsDownloaded: list(sceneName, (names) => json(names.map((name) => ({ name })))),
-  /**
-   * The date text of the last lighting. Unlike `candleLitDate` it is never
-   * emptied when the candle goes out, so the streak check can always see it.
-   */
-  lastLitDate: text,
-  /** The last track waits to be played when the app opens (rather than starting by itself). */
-  musicWaitsAtOpen: flag,
-} satisfies {
-  [K in SettingKey]: {
-    decode: (t: string) => unknown;
-    encode: (v: never) => string;
-    fallback: unknown;
-  };
-};
-
-type CodecValue<C> = C extends Codec<infer T> ? T : never;
-
-/** The typed value of every setting. */
-export type SettingTypes = { [K in SettingKey]: CodecValue<(typeof SETTINGS_SCHEMA)[K]> };
-
-/** The in-memory record of every setting. */
-export type Settings = SettingTypes;
 
 const codecOf = <K extends SettingKey>(key: K) =>
-  SETTINGS_SCHEMA[key] as unknown as Codec<SettingTypes[K]>;
+  SETTINGS_TABLE[key].codec as unknown as Codec<Settings[K]>;
 
 /** A stored text read as its key's type, or undefined when it cannot be. */
 export const decodeSetting = <K extends SettingKey>(key: K, stored: string) =>
-  codecOf(key).decode(stored);
+  codecOf(key).decode(stored) as StoredValue<K>;
 
 /** A stored text read as its key's type; an unreadable one gives the key's fallback. */
-export const readSettingText = <K extends SettingKey>(key: K, stored: string): SettingTypes[K] =>
-  decodeSetting(key, stored) ?? codecOf(key).fallback;
+export const readSettingText = <K extends SettingKey>(key: K, stored: string): Settings[K] =>
+  codecOf(key).decode(stored) ?? codecOf(key).fallback;
 
 /** The text stored for a value. */
-export const encodeSetting = <K extends SettingKey>(key: K, value: SettingTypes[K]): string =>
+export const encodeSetting = <K extends SettingKey>(key: K, value: Settings[K]): string =>
   codecOf(key).encode(value);
+
+/** Whether a start stores anything for this key when it is missing. */
+export const storedAtStartOf = (key: SettingKey): boolean => SETTINGS_TABLE[key].storedAtStart;
+
+/** The text a start stores for a missing key (the empty text when it has no first value). */
+export const firstText = (key: SettingKey): string => {
+  const { first } = SETTINGS_TABLE[key];
+  return first === undefined ? '' : encodeSetting(key, first as Settings[typeof key]);
+};
+
+/** The in-memory record before the first load: every key's first-start value. */
+export const DEFAULT_SETTINGS = Object.fromEntries(
+  SETTING_KEY_LIST.map((key) => [key, readSettingText(key, firstText(key))]),
+) as Settings;
+
+export type StrictReading<K extends SettingKey> =
+  { ok: true; value: Settings[K] } | { ok: false; reason: string };
+
+/**
+ * A stored text read the way a restore must: the value, or why this app
+ * would not have written the text (a streak outside 0 to 100,000, a
+ * reminder hour outside 1 to 23, a list with an entry a start would drop).
+ * The reason names the key, never the value. The empty text is a missing
+ * key, which the next start gives its first-start value.
+ */
+export function decodeStrict<K extends SettingKey>(key: K, stored: string): StrictReading<K> {
+  if (stored === '') return { ok: true, value: DEFAULT_SETTINGS[key] };
+  const codec = codecOf(key);
+  const value = codec.decode(stored);
+  if (value === undefined) return { ok: false, reason: `${key} cannot be read` };
+  const refusal = codec.refuse?.(stored);
+  return refusal ? { ok: false, reason: `${key} ${refusal}` } : { ok: true, value };
+}

@@ -10,7 +10,7 @@ import {
   stored,
 } from '../../test/fakes/keyValueStore';
 import { captureLogs } from '../../test/logs';
-import { INITIAL_SETTINGS, SETTING_KEY_LIST } from './keys';
+import { DEFAULT_SETTINGS, SETTING_KEY_LIST } from './schema';
 import { loadSettings } from './load';
 import {
   preloadSettings,
@@ -49,7 +49,7 @@ describe('the settings load', () => {
       musicWaitsAtOpen: false,
     });
     expect(unreadable.size).toBe(0);
-    expect(INITIAL_SETTINGS).toEqual(settings);
+    expect(DEFAULT_SETTINGS).toEqual(settings);
     // The empty texts are stored too, and texts without quotes.
     expect(stored('quotesShownAmount')).toBe('');
     expect(stored('switchedTheme')).toBe('');

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 /** Why a write did not reach storage. */
-export type StorageProblem = 'full' | 'refused' | 'failed';
+type StorageProblem = 'full' | 'refused' | 'failed';
 
 export function storageProblemOf(error: unknown): StorageProblem {
   const name = error instanceof Error ? error.name : '';

@@ -1,4 +1,4 @@
-import type { Settings } from '../settings/keys';
+import type { Settings } from '../settings/schema';
 import { createThoughtsWriter } from './thoughtsWriter';
 
 // A settings store in miniature: memory takes a batch once it is "stored",
@@ -6,10 +6,11 @@ import { createThoughtsWriter } from './thoughtsWriter';
 function fakeStore(initial: Partial<Settings> = {}) {
   const memory: Partial<Settings> = { thoughtsList: [], thoughtsTimes: [], ...initial };
   const failing = { batch: false };
-  const writeSettings = jest.fn(async (values: Partial<Settings>) => {
+  const setSettings = jest.fn(async (values: Partial<Settings>) => {
     await new Promise((r) => setTimeout(r, 5));
-    if (failing.batch) throw new Error('disk full');
+    if (failing.batch) return false;
     Object.assign(memory, values);
+    return true;
   });
   const setSetting = jest.fn(async (key: keyof Settings, value: unknown) => {
     (memory as Record<string, unknown>)[key] = value;
@@ -19,17 +20,17 @@ function fakeStore(initial: Partial<Settings> = {}) {
   const writer = createThoughtsWriter({
     readSettings: () => memory as Settings,
     setSetting,
-    writeSettings,
+    setSettings,
     now: () => clock++,
   });
-  return { memory, failing, writer, writeSettings };
+  return { memory, failing, writer, setSettings };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 100));
 
 describe('the thoughts and their times', () => {
   it('stay aligned over quick sends and deletions, each write holding both', async () => {
-    const { memory, writer, writeSettings } = fakeStore();
+    const { memory, writer, setSettings } = fakeStore();
     // Sent without waiting, as the message bar does.
     ['a', 'b', 'c', 'd'].forEach((t) => void writer.send(t));
     await settle();
@@ -45,7 +46,7 @@ describe('the thoughts and their times', () => {
     await expect(removed).resolves.toEqual({ index: 2, text: 'd', sentAt: 1003 });
     expect(memory.thoughtsList).toEqual(['a', 'c', 'e']);
     expect(memory.thoughtsTimes).toEqual([1000, 1002, 1004]);
-    expect(writeSettings.mock.calls.every(([v]) => Object.keys(v).length === 2)).toBe(true);
+    expect(setSettings.mock.calls.every(([v]) => Object.keys(v).length === 2)).toBe(true);
 
     // Undo puts the thought and its time back in their place.
     void writer.restore((await removing)!);
@@ -80,7 +81,7 @@ describe('the thoughts and their times', () => {
       thoughtsTimes: [1, 2],
     });
     failing.batch = true;
-    await expect(writer.remove(0, 'a')).rejects.toThrow('disk full');
+    await expect(writer.remove(0, 'a')).rejects.toThrow('The thoughts could not be stored');
     expect(memory).toMatchObject({ thoughtsList: ['a', 'b'], thoughtsTimes: [1, 2] });
   });
 
@@ -93,12 +94,12 @@ describe('the thoughts and their times', () => {
   });
 
   it('does nothing when the thought to delete is already gone', async () => {
-    const { memory, writer, writeSettings } = fakeStore({
+    const { memory, writer, setSettings } = fakeStore({
       thoughtsList: ['a'],
       thoughtsTimes: [1],
     });
     await expect(writer.remove(3, 'zzz')).resolves.toBeNull();
-    expect(writeSettings).not.toHaveBeenCalled();
+    expect(setSettings).not.toHaveBeenCalled();
     expect(memory.thoughtsList).toEqual(['a']);
   });
 });

@@ -1,6 +1,6 @@
 import { createLogger } from '../lib/logger';
 import { createSerialQueue } from '../lib/serialQueue';
-import type { Settings } from '../settings/keys';
+import type { Settings } from '../settings/schema';
 import type { SettingsActions } from '../settings/SettingsProvider';
 import {
   appendThought,
@@ -18,7 +18,7 @@ type Deps = {
   /** The settings store's in-memory record. */
   readSettings: () => Pick<Settings, 'thoughtsList' | 'thoughtsTimes'>;
   setSetting: SettingsActions['setSetting'];
-  writeSettings: SettingsActions['writeSettings'];
+  setSettings: SettingsActions['setSettings'];
   now?: () => number;
 };
 
@@ -34,9 +34,14 @@ const inOrder = createSerialQueue();
 export function createThoughtsWriter({
   readSettings,
   setSetting,
-  writeSettings,
+  setSettings,
   now = Date.now,
 }: Deps) {
+  // Both lists in one batch, or neither; fails when they were not stored.
+  const writeBoth = async (lists: ThoughtLists) => {
+    if (!(await setSettings(lists))) throw new Error('The thoughts could not be stored');
+  };
+
   const current = (): ThoughtLists => {
     const s = readSettings();
     return readThoughts(s.thoughtsList, s.thoughtsTimes);
@@ -50,7 +55,7 @@ export function createThoughtsWriter({
     inOrder(async () => {
       const next = appendThought(current(), thought, now());
       try {
-        await writeSettings(next);
+        await writeBoth(next);
         return true;
       } catch (e) {
         log.error("A thought's batch write failed; writing key by key", e);
@@ -76,15 +81,13 @@ export function createThoughtsWriter({
       const lists = current();
       const at = locateThought(lists, index, text);
       if (at < 0) return null;
-      await writeSettings(removeThought(lists, at));
+      await writeBoth(removeThought(lists, at));
       return { index: at, text: lists.thoughtsList[at], sentAt: lists.thoughtsTimes[at] };
     });
 
   /** Puts a removed thought back where it was. Fails when the write fails. */
   const restore = (removed: RemovedThought): Promise<void> =>
-    inOrder(() =>
-      writeSettings(insertThought(current(), removed.index, removed.text, removed.sentAt)),
-    );
+    inOrder(() => writeBoth(insertThought(current(), removed.index, removed.text, removed.sentAt)));
 
   return { send, remove, restore };
 }

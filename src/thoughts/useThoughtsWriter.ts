@@ -6,9 +6,9 @@ import { createThoughtsWriter, type ThoughtsWriter } from './thoughtsWriter';
 /** The thought list's changes, over the settings store; stable identity. */
 export function useThoughtsWriter(): ThoughtsWriter {
   const readSettings = useSettingsSnapshot();
-  const { setSetting, writeSettings } = useSettingsActions();
+  const { setSetting, setSettings } = useSettingsActions();
   return useMemo(
-    () => createThoughtsWriter({ readSettings, setSetting, writeSettings }),
-    [readSettings, setSetting, writeSettings],
+    () => createThoughtsWriter({ readSettings, setSetting, setSettings }),
+    [readSettings, setSetting, setSettings],
   );
 }

@@ -4,7 +4,7 @@ import type { ValueStore } from '../../lib/valueStore';
 import { Firebase } from '../../services/Firebase';
 import { logEvent } from '../../services/analytics';
 import { KINDLOW_CONFIG } from '../../settings/config';
-import type { Settings } from '../../settings/keys';
+import type { Settings } from '../../settings/schema';
 import type { SettingsActions } from '../../settings/SettingsProvider';
 import { formatDateText, readDateText } from '../../lib/dateText';
 import { whenIdle } from '../../lib/whenIdle';

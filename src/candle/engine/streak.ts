@@ -1,5 +1,5 @@
 import { atLocalTime, readDateText } from '../../lib/dateText';
-import type { Settings } from '../../settings/keys';
+import type { Settings } from '../../settings/schema';
 
 /** Grace after the deadline before a streak counts as broken. */
 export const STREAK_GRACE_MS = 86_400;

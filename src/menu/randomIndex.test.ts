@@ -1,4 +1,4 @@
-import { generateRandomIndex } from './random';
+import { generateRandomIndex } from './randomIndex';
 
 describe('generateRandomIndex', () => {
   it('never returns the saved index and reaches every other value', () => {
