@@ -56,3 +56,24 @@ it('a development build needs nothing configured and carries no test hooks', () 
   const config = configWith({})() as { extra: { kindlow: { testHooks: boolean } } };
   expect(config.extra.kindlow.testHooks).toBe(false);
 });
+
+describe('over-the-air updates', () => {
+  it('are off without an EAS project', () => {
+    const config = configWith({})() as { updates: { enabled: boolean }; runtimeVersion?: unknown };
+    expect(config.updates).toEqual({ enabled: false });
+    expect(config.runtimeVersion).toBeUndefined();
+  });
+
+  it('come from the EAS project named, for builds of the same app version', () => {
+    const config = configWith({ KINDLOW_EAS_PROJECT_ID: 'abc-123' })() as {
+      version: string;
+      updates: { enabled: boolean; url: string };
+      runtimeVersion: unknown;
+      extra: { eas: { projectId: string } };
+    };
+    expect(config.updates).toMatchObject({ enabled: true, url: 'https://u.expo.dev/abc-123' });
+    expect(config.runtimeVersion).toEqual({ policy: 'appVersion' });
+    expect(config.extra.eas.projectId).toBe('abc-123');
+    expect(config.version).toBe(jest.requireActual('./package.json').version);
+  });
+});

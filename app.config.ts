@@ -3,10 +3,14 @@ import {
   withAndroidManifest,
   withAppDelegate,
   withDangerousMod,
+  withEntitlementsPlist,
   type ConfigPlugin,
 } from 'expo/config-plugins';
 import fs from 'node:fs';
 
+import packageJson from './package.json';
+import { withAndroidBackupRules } from './plugins/androidBackupRules';
+import { withReleaseSigning } from './plugins/releaseSigning';
 import { hasFirebaseProject, type FirebaseOptions } from './src/lib/firebaseProject';
 
 // Every build-time value comes from the environment (see .env.example).
@@ -136,7 +140,6 @@ function checkRelease(extra: KindlowExtra): void {
 // Permissions the native template or a module adds that the app never uses.
 const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.RECORD_AUDIO',
   'android.permission.MODIFY_AUDIO_SETTINGS',
@@ -145,10 +148,106 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_MEDIA_LOCATION',
 ];
 
+// Android 13 and newer read photos through READ_MEDIA_IMAGES; Android 12 and
+// older (the app runs from Android 7) only through READ_EXTERNAL_STORAGE,
+// which is kept for them alone.
+const LEGACY_PHOTO_PERMISSION = 'android.permission.READ_EXTERNAL_STORAGE';
+const LEGACY_PHOTO_MAX_SDK = '32';
+const withLegacyPhotoAccess: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const permissions = (manifest['uses-permission'] ?? []).filter(
+      (p) => p.$['android:name'] !== LEGACY_PHOTO_PERMISSION,
+    );
+    permissions.push({
+      $: {
+        'android:name': LEGACY_PHOTO_PERMISSION,
+        'android:maxSdkVersion': LEGACY_PHOTO_MAX_SDK,
+      } as { 'android:name': string },
+    });
+    manifest['uses-permission'] = permissions;
+    return mod;
+  });
+
+// Remote notifications come only through Firebase Cloud Messaging: without a
+// Firebase project the app asks iOS for no push entitlement (the reminders
+// are local notifications, which need none).
+const withoutPushEntitlement: ConfigPlugin = (config) =>
+  withEntitlementsPlist(config, (mod) => {
+    delete mod.modResults['aps-environment'];
+    return mod;
+  });
+
+/**
+ * What the app and the libraries it ships read of the "required reason"
+ * APIs, and what the analytics collect when they are configured: usage
+ * events, the city and country of the IP address, an installation id; none
+ * of it tied to the person, none of it used for tracking.
+ */
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    // The settings store and the libraries' own preferences.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    // Files of the app's own container: downloads, pictures, backups.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    // React Native's timers and performance marks.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    // Room left before a download or a backup is written.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    'NSPrivacyCollectedDataTypeProductInteraction',
+    'NSPrivacyCollectedDataTypeCoarseLocation',
+    'NSPrivacyCollectedDataTypeDeviceID',
+  ].map((type) => ({
+    NSPrivacyCollectedDataType: type,
+    NSPrivacyCollectedDataTypeLinked: false,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics'],
+  })),
+};
+
+/**
+ * Over-the-air updates through EAS Update, only when the build names its EAS
+ * project (KINDLOW_EAS_PROJECT_ID): each build profile of eas.json has its
+ * channel, and an update reaches only builds of the same app version.
+ */
+function updatesConfig(projectId: string): Pick<ExpoConfig, 'updates' | 'runtimeVersion'> {
+  if (!projectId) return { updates: { enabled: false } };
+  return {
+    runtimeVersion: { policy: 'appVersion' },
+    updates: {
+      enabled: true,
+      url: `https://u.expo.dev/${projectId}`,
+      checkAutomatically: 'ON_LOAD',
+      fallbackToCacheTimeout: 0,
+    },
+  };
+}
+
 const PHOTOS_USAGE = 'kindlow shows the photos you choose among your memories of your loved one.';
 
-// The app's identity: its name (slug and scheme) and the name shown under its icon.
-const APP_IDENTITY = { name: 'kindlow', displayName: 'kindlow' } as const;
+// The app's identity: its name (slug and scheme) and the name shown under its
+// icon; iOS shows it capitalised, as the App Store lists it.
+const APP_IDENTITY = {
+  name: 'kindlow',
+  displayName: 'kindlow',
+  iosDisplayName: 'Kindlow',
+} as const;
 
 const baseConfig = ({ config }: ConfigContext): ExpoConfig => {
   const extra: KindlowExtra = {
@@ -173,31 +272,37 @@ const baseConfig = ({ config }: ConfigContext): ExpoConfig => {
   };
 
   checkRelease(extra);
+  const easProjectId = env('KINDLOW_EAS_PROJECT_ID');
 
   return {
     ...config,
     name: APP_IDENTITY.displayName,
     slug: APP_IDENTITY.name,
     scheme: APP_IDENTITY.name,
-    version: '1.0.0',
+    // The one app version, package.json's; EAS numbers the builds (eas.json).
+    version: packageJson.version,
     orientation: 'portrait',
     icon: './src/assets/images/icon.png',
     userInterfaceStyle: 'light',
     ios: {
       bundleIdentifier: 'com.kindlowapp',
-      // The menu asks whether WhatsApp and Facebook can be opened.
-      infoPlist: { LSApplicationQueriesSchemes: ['whatsapp', 'fb'] },
+      infoPlist: {
+        CFBundleDisplayName: APP_IDENTITY.iosDisplayName,
+        // The menu asks whether WhatsApp and Facebook can be opened.
+        LSApplicationQueriesSchemes: ['whatsapp', 'fb'],
+      },
       // Only the system's own encryption (https): no export compliance papers.
       config: { usesNonExemptEncryption: false },
-      buildNumber: '1',
+      privacyManifests: PRIVACY_MANIFEST,
       supportsTablet: false,
       ...firebaseFiles(extra.firebase, 'ios'),
     },
     android: {
       package: 'com.kindlowapp',
-      versionCode: 1,
       adaptiveIcon: {
         foregroundImage: './src/assets/images/adaptive-icon.png',
+        // Android 13's themed icons: the flame alone, tinted by the system.
+        monochromeImage: './src/assets/images/monochrome-icon.png',
         backgroundColor: '#00A2B0',
       },
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
@@ -207,6 +312,7 @@ const baseConfig = ({ config }: ConfigContext): ExpoConfig => {
     // The browser start is split into bundles (src/app/Boot.tsx); granular
     // chunking keeps what only the later bundles share out of the first one.
     experiments: { ...config.experiments, chunking: { mode: 'granular' } },
+    ...updatesConfig(easProjectId),
     plugins: [
       [
         'expo-splash-screen',
@@ -223,6 +329,8 @@ const baseConfig = ({ config }: ConfigContext): ExpoConfig => {
           // Every local notification shows this icon, tinted with the app's teal.
           icon: './src/assets/images/notification-icon.png',
           color: '#00A2B0',
+          // The push entitlement (kept only with Firebase): a store build's is production.
+          mode: flag('KINDLOW_RELEASE') ? 'production' : 'development',
         },
       ],
       [
@@ -243,14 +351,22 @@ const baseConfig = ({ config }: ConfigContext): ExpoConfig => {
         'expo-audio',
         { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true },
       ],
+      // A development build (eas.json's "development" profile) carries the
+      // dev client; store builds do not.
+      'expo-dev-client',
       ...(firebasePlugins(extra.firebase) ?? []),
     ],
-    extra: { kindlow: extra },
+    extra: { kindlow: extra, ...(easProjectId ? { eas: { projectId: easProjectId } } : {}) },
   };
 };
 
 export default (context: ConfigContext): ExpoConfig => {
-  const config = withPackageQueries(baseConfig(context), SHARE_APP_PACKAGES);
+  let config = withPackageQueries(baseConfig(context), SHARE_APP_PACKAGES);
+  config = withLegacyPhotoAccess(config);
+  config = withAndroidBackupRules(config);
+  config = withReleaseSigning(config);
   const firebase = (config.extra?.kindlow as KindlowExtra).firebase;
-  return hasFirebaseProject(firebase) ? withFirebaseConfigure(config) : config;
+  return hasFirebaseProject(firebase)
+    ? withFirebaseConfigure(config)
+    : withoutPushEntitlement(config);
 };

@@ -2,6 +2,9 @@
 // app's teal (#00A2B0).
 //   icon.png           1024 × 1024, full bleed (the stores round it)
 //   adaptive-icon.png  1024 × 1024 Android foreground on transparent, inside the safe circle
+//   monochrome-icon.png  1024 × 1024 Android themed icon: the flame's silhouette in
+//                        white on transparent, placed as the foreground (the
+//                        system keeps only the alpha and tints it)
 //   splash-icon.png    400 × 400 launch mark on transparent (shown on #00A2B0)
 //   favicon.png        48 × 48
 //   notification-icon.png  96 × 96 Android status-bar icon: white on transparent
@@ -106,6 +109,7 @@ async function main() {
   // Android masks the foreground to a circle of 66/108 of its width: keep the
   // flame well inside it.
   await save(doc(scaled(flame(), 0.62)), path.join(OUT, 'adaptive-icon.png'), 1024, true);
+  await save(doc(scaled(silhouette(), 0.62)), path.join(OUT, 'monochrome-icon.png'), 1024, true);
   await save(doc(scaled(flame(), 1.08)), path.join(OUT, 'splash-icon.png'), 400, true);
   await save(
     doc(BACKGROUND + scaled(flame({ glow: false }), 1.08)),

@@ -1,5 +1,8 @@
 import { File, Paths } from 'expo-file-system';
+import { requireOptionalNativeModule } from 'expo';
 import { Image } from 'react-native';
+
+import { createLogger } from '../lib/logger';
 
 import {
   bytesFit,
@@ -12,6 +15,26 @@ import {
   type DownloadKind,
 } from './downloadChecks';
 import { downloadError } from './downloadError';
+
+const log = createLogger('files');
+
+// iOS only (modules/backup-exclusion): Android's backup rules are in its manifest.
+const backupExclusion = requireOptionalNativeModule<{ excludeFromBackup: (path: string) => void }>(
+  'KindlowBackupExclusion',
+);
+
+/**
+ * Keeps a file the app can download again out of the phone's iCloud backup.
+ * A file that stays in it still works: the failure is only logged.
+ */
+function keepOutOfBackup(file: File): void {
+  if (!backupExclusion) return;
+  try {
+    backupExclusion.excludeFromBackup(stripScheme(file.uri));
+  } catch (e) {
+    log.warn('a download could not be kept out of the phone backup', e);
+  }
+}
 
 const stripScheme = (uri: string) => uri.replace(/^file:\/\//, '').replace(/\/$/, '');
 
@@ -132,6 +155,7 @@ export async function downloadFile(
     const problem = await formatProblem(kind, temp);
     if (problem) throw new Error(problem);
     temp.moveSync(target, { overwrite: true });
+    keepOutOfBackup(target);
   } catch (e) {
     removeQuietly(temp);
     removeQuietly(target);
