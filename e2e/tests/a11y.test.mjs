@@ -85,7 +85,7 @@ test('the screens the menu opens pass the audit', async () => {
       ['Memories', 'the memories screen'],
       ['Thoughts', 'the thoughts journal'],
       ['Back up and restore', 'the backup screen'],
-      ['Privacy', 'the web view'],
+      ['Privacy', 'the privacy page'],
     ]) {
       await fromMenu(page, item);
       await page.waitForTimeout(600); // the screen slides in
@@ -98,6 +98,15 @@ test('the screens the menu opens pass the audit', async () => {
     await button(page, 'Set a reminder').click();
     await page.waitForTimeout(600);
     await expectAccessible(page, PRODUCT_COLOURS, 'the reminder');
+    await escape(page);
+    await escape(page);
+    await escape(page);
+
+    await fromMenu(page, 'Privacy');
+    await button(page, 'Delete all my data').click();
+    await page.getByRole('dialog', { name: 'Delete all your data?' }).waitFor();
+    await page.waitForTimeout(300);
+    await expectAccessible(page, PRODUCT_COLOURS, 'the delete confirmation');
   } finally {
     await context.close();
   }

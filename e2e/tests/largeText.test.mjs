@@ -59,6 +59,14 @@ async function journey(page, shoot) {
   await settle(page, 300);
   await check('scenes');
   await home(page);
+  await fromMenu(page, 'Privacy');
+  await check('privacy');
+  await button(page, 'Delete all my data').click();
+  await page.getByRole('dialog', { name: 'Delete all your data?' }).waitFor();
+  await settle(page, 300);
+  await check('delete-confirmation');
+  await button(page, 'Cancel').click();
+  await home(page);
   await button(page, 'Music').click();
   await settle(page);
   await check('music');

@@ -31,7 +31,7 @@ test('the menu lists every area and pushes their screens', async () => {
       ['Daily ritual', 'DAILY_RITUAL_MAIN'],
       ['Grief quotes', 'QUOTE'],
       ['Memories', 'HOME_GALLERY'],
-      ['Privacy', 'WEBVIEW'],
+      ['Privacy', 'PRIVACY'],
     ]) {
       await button(page, item).click();
       await page.waitForFunction((name) => {

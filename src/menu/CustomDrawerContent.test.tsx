@@ -100,13 +100,11 @@ it.each([
   expect(events()).toEqual([['menu_button_tapped', { menu_button_name: name }]]);
 });
 
-it('"Privacy" logs its tap and opens the privacy page in the web view', async () => {
+it('"Privacy" logs its tap and opens the app\'s own privacy page', async () => {
   await openMenu();
   await tap('Privacy');
   expect(events()).toEqual([['menu_button_tapped', { menu_button_name: 'privacy' }]]);
-  expect(pushes()).toEqual([
-    ['WEBVIEW', { title: 'Privacy policy', uri: 'https://site.test/privacy?app=true' }],
-  ]);
+  expect(pushes()).toEqual([['PRIVACY', undefined]]);
 });
 
 describe('"Invite a friend"', () => {

@@ -56,12 +56,11 @@ export function CustomDrawerContent({ navigation }: Props) {
       },
       {
         title: 'Privacy',
+        // The app's own privacy page: what is kept and sent, the choice to
+        // share usage, deleting everything, and the site's policy when there is one.
         action: () => {
           logEvent('menu_button_tapped', { menu_button_name: 'privacy' });
-          push(APP_ROUTES.WEBVIEW, {
-            title: 'Privacy policy',
-            uri: KINDLOW_CONFIG.URI.INFO.PRIVACY,
-          });
+          push(APP_ROUTES.PRIVACY);
         },
       },
       {

@@ -17,6 +17,7 @@ export const APP_ROUTES = {
   SCENES: 'SCENES',
   THOUGHTS: 'THOUGHTS',
   BACKUP: 'BACKUP',
+  PRIVACY: 'PRIVACY',
 } as const;
 
 /** Parameters of the top-level stack's routes. */
@@ -33,6 +34,7 @@ export type RootStackParamList = {
   HOME_SCENES: undefined;
   THOUGHTS: undefined;
   BACKUP: undefined;
+  PRIVACY: undefined;
 };
 
 export type HomeDrawerParamList = {

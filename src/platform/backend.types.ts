@@ -34,6 +34,12 @@ export type Backend = {
   addUser: (user: UserDocument) => Promise<string>;
   updateUser: (id: string, update: UserUpdate) => Promise<void>;
   logAnalyticsEvent: (name: string, properties: Record<string, string | number>) => Promise<void>;
+  /** Switches Firebase Analytics' own collection (sessions, first open) on or off. */
+  setAnalyticsCollection: (enabled: boolean) => Promise<void>;
+  /** Deletes a "users" document. */
+  deleteUser: (id: string) => Promise<void>;
+  /** Forgets the installation's analytics identity and whatever Analytics kept of it. */
+  resetAnalytics: () => Promise<void>;
   /** The address a Storage object is downloaded from. */
   storageUrl: (storagePath: string) => Promise<string>;
   /** What Storage records of an object (its size, its MD5 digest in base64), or null when it records nothing. */

@@ -1,9 +1,16 @@
-import { getAnalytics, getAppInstanceId, logEvent } from '@react-native-firebase/analytics';
+import {
+  getAnalytics,
+  getAppInstanceId,
+  logEvent,
+  resetAnalyticsData,
+  setAnalyticsCollectionEnabled,
+} from '@react-native-firebase/analytics';
 import { getApps, initializeApp, type ReactNativeFirebase } from '@react-native-firebase/app';
 import { getAuth, signInAnonymously } from '@react-native-firebase/auth';
 import {
   addDoc,
   collection,
+  deleteDoc,
   doc,
   getDocs,
   getFirestore,
@@ -74,6 +81,11 @@ export function createFirebaseBackend(options: KindlowExtra['firebase']): Backen
       call('Analytics event', async (a) => {
         await logEvent(getAnalytics(a), name, properties);
       }),
+    setAnalyticsCollection: (enabled) =>
+      call('Analytics collection', (a) => setAnalyticsCollectionEnabled(getAnalytics(a), enabled)),
+    deleteUser: (id) =>
+      call('Deleting the user', (a) => deleteDoc(doc(getFirestore(a), USERS, id))),
+    resetAnalytics: () => call('Analytics reset', (a) => resetAnalyticsData(getAnalytics(a))),
     storageUrl: (storagePath) =>
       call('Storage address', (a) => getDownloadURL(ref(getStorage(a), storagePath))),
     storageMetadata: (storagePath) =>

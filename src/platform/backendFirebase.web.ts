@@ -62,6 +62,15 @@ export function createFirebaseBackend(options: KindlowExtra['firebase']): Backen
       call('Analytics event', async (s, a) => {
         if (await s.isSupported()) s.logEvent(s.getAnalytics(a), name, properties);
       }),
+    setAnalyticsCollection: (enabled) =>
+      call('Analytics collection', async (s, a) => {
+        if (await s.isSupported()) s.setAnalyticsCollectionEnabled(s.getAnalytics(a), enabled);
+      }),
+    deleteUser: (id) =>
+      call('Deleting the user', (s, a) => s.deleteDoc(s.doc(s.getFirestore(a), USERS, id))),
+    // The browser's analytics identity is its Firebase installation.
+    resetAnalytics: () =>
+      call('Analytics reset', (s, a) => s.deleteInstallations(s.getInstallations(a))),
     storageUrl: (storagePath) =>
       call('Storage address', (s, a) => s.getDownloadURL(s.ref(s.getStorage(a), storagePath))),
     storageMetadata: (storagePath) =>

@@ -58,6 +58,9 @@ export function createLocalBackend(): Backend {
     addUser: absent('Firestore'),
     updateUser: absent('Firestore'),
     logAnalyticsEvent: async () => {},
+    setAnalyticsCollection: async () => {},
+    deleteUser: absent('Firestore'),
+    resetAnalytics: async () => {},
     // Read afresh for each download: it is small, and a bucket's files change
     // together with it.
     storageMetadata: async (storagePath) => {

@@ -65,6 +65,13 @@ export async function fileExists(path: string): Promise<boolean> {
   }
 }
 
+/** Deletes everything in the document directory and the cache. */
+export async function removeAllFiles(): Promise<void> {
+  for (const place of [Paths.document, Paths.cache]) {
+    for (const entry of place.list()) entry.delete();
+  }
+}
+
 function removeQuietly(file: File) {
   try {
     if (file.exists) file.delete();

@@ -18,4 +18,6 @@ export type FilesAdapter = {
   openStoredFile: (path: string) => Promise<{ uri: string; close: () => void }>;
   /** Whether a file of the document directory is there (false when it cannot tell). */
   fileExists: (path: string) => Promise<boolean>;
+  /** Deletes every file the app keeps: downloads, pictures, the browser's photo library. */
+  removeAllFiles: () => Promise<void>;
 };

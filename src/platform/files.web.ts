@@ -21,6 +21,21 @@ const log = createLogger('files');
 // so an image view loads a stored file from its plain path.
 const DOCUMENTS = '/kindlow-documents';
 const CACHE_NAME = 'kindlow-documents';
+// The photo library's index (photoLibrary.web.ts); its pictures are in the cache above.
+const PHOTO_LIBRARY_DB = 'kindlow-photo-library';
+
+/** Deletes the documents cache and the photo library's index. */
+export async function removeAllFiles(): Promise<void> {
+  if (typeof caches !== 'undefined') await caches.delete(CACHE_NAME);
+  if (typeof indexedDB === 'undefined') return;
+  await new Promise<void>((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(PHOTO_LIBRARY_DB);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error ?? new Error('The photo library was not deleted'));
+    // Another tab holds it open: it goes once that tab closes.
+    request.onblocked = () => resolve();
+  });
+}
 const WORKER_URL = '/kindlow-documents-sw.js';
 const WORKER_WAIT_MS = 3000;
 

@@ -5,6 +5,7 @@ export { getAuth, signInAnonymously } from 'firebase/auth';
 export {
   addDoc,
   collection,
+  deleteDoc,
   doc,
   getDocs,
   getFirestore,
@@ -12,6 +13,11 @@ export {
   updateDoc,
   where,
 } from 'firebase/firestore';
-export { getId, getInstallations } from 'firebase/installations';
-export { getAnalytics, isSupported, logEvent } from 'firebase/analytics';
+export { deleteInstallations, getId, getInstallations } from 'firebase/installations';
+export {
+  getAnalytics,
+  isSupported,
+  logEvent,
+  setAnalyticsCollectionEnabled,
+} from 'firebase/analytics';
 export { getDownloadURL, getMetadata, getStorage, ref } from 'firebase/storage';

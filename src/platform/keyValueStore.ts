@@ -30,4 +30,6 @@ export const keyValueStore = {
     AsyncStorage.multiSet(pairs as [string, string][]).catch((e: unknown) => {
       throw writeError(e);
     }),
+  multiRemove: (keys: readonly string[]): Promise<void> =>
+    AsyncStorage.multiRemove(keys as string[]),
 } satisfies KeyValueStoreAdapter;

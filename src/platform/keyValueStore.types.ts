@@ -10,4 +10,6 @@ export type KeyValueStoreAdapter = {
   multiGet: (keys: readonly string[]) => Promise<(string | null)[]>;
   /** Writes every pair or, when one fails, none of them. */
   multiSet: (pairs: readonly [string, string][]) => Promise<void>;
+  /** Deletes the keys. */
+  multiRemove: (keys: readonly string[]) => Promise<void>;
 };

@@ -72,4 +72,8 @@ export const keyValueStore = {
     return keys.map((key) => store.getItem(key));
   },
   multiSet: async (pairs: readonly [string, string][]): Promise<void> => write(pairs),
+  multiRemove: async (keys: readonly string[]): Promise<void> => {
+    const store = storage();
+    keys.forEach((key) => store.removeItem(key));
+  },
 } satisfies KeyValueStoreAdapter;

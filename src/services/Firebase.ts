@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { kindOfPath } from '../platform/downloadChecks';
 import { downloadFile } from '../platform/files';
 import * as notifications from '../platform/notifications';
-import { writeStored } from '../settings/stored';
+import { readStored, writeStored } from '../settings/stored';
 import { Colors } from '../ui/tokens';
 import { formatDateText } from '../lib/dateText';
 import { lookUpPlace } from './geolocation';
@@ -82,7 +82,9 @@ async function registerUser(token: string): Promise<void> {
   let place;
   let params: DeviceParameters;
   try {
-    place = await lookUpPlace();
+    // Without the person's leave to share usage, the installation is
+    // registered for its reminders alone, with no place looked up.
+    place = (await readStored('shareAnonymousUsage')) ? await lookUpPlace() : {};
     params = await Firebase.getDeviceParameters();
     // The query below is keyed by the instance id: an empty key would make
     // every installation update one shared document.

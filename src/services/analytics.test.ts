@@ -28,8 +28,8 @@ type Fakes = {
 function start(
   stored: Record<string, string>,
   arrange: (f: Fakes) => void = () => {},
-): Fakes & { logEvent: typeof LogEvent } {
-  let run!: Fakes & { logEvent: typeof LogEvent };
+): Fakes & { logEvent: typeof LogEvent; analytics: typeof import('./analytics') } {
+  let run!: Fakes & { logEvent: typeof LogEvent; analytics: typeof import('./analytics') };
   jest.isolateModules(() => {
     const host = { getParams: jest.fn() };
     require('react-native').NativeModules.MainActivityViewModel = host;
@@ -42,7 +42,8 @@ function start(
     };
     f.kv.resetKeyValueStore(stored);
     arrange(f);
-    run = { ...f, logEvent: require('./analytics').logEvent };
+    const analytics = require('./analytics');
+    run = { ...f, logEvent: analytics.logEvent, analytics };
   });
   return run;
 }
@@ -184,4 +185,56 @@ it('sends nothing to the host when it has no such module', async () => {
   await f.logEvent('app_opened');
   await settle();
   expect(f.amplitude.amplitudeEvents).toHaveLength(1);
+});
+
+describe('"Share anonymous usage" turned off', () => {
+  const ONLINE = { [IP]: { country: 'Ireland', city: 'Cork', timezone: 'Europe/Dublin' } };
+
+  it('sends nothing on any path: no lookup, no host, no Firebase, no Amplitude', async () => {
+    const f = start({}, (f) => {
+      f.backend.resetBackend({ instanceId: 'iid-1' });
+      f.net.goOnline(ONLINE);
+    });
+    expect(await f.analytics.setUsageSharing(false)).toBe(true);
+    expect(f.kv.stored('shareAnonymousUsage')).toBe('false');
+    expect(f.backend.firebase.analyticsCollection).toBe(false);
+    expect(f.amplitude.amplitudeState.optedOut).toBe(true);
+
+    await f.logEvent('app_opened');
+    await f.logEvent('menu_button_tapped', { menu_button_name: 'privacy' });
+    await settle();
+    expect(sent(f)).toEqual({ firebase: [], amplitude: [] });
+    expect(f.net.network.requests).toEqual([]);
+    expect(f.backend.fakeBackend.getInstanceId).not.toHaveBeenCalled();
+    expect(f.host.getParams).not.toHaveBeenCalled();
+  });
+
+  it('the installation registers for its reminders without a place lookup', async () => {
+    let Firebase!: typeof import('./Firebase').Firebase;
+    const f = start({ shareAnonymousUsage: 'false' }, (f) => {
+      f.backend.resetBackend({ instanceId: 'iid-1', token: 'tok' });
+      f.net.goOnline(ONLINE);
+      Firebase = require('./Firebase').Firebase;
+    });
+    await Firebase.registerUser('tok');
+    await settle();
+    expect(f.net.network.requests).toEqual([]);
+    expect([...f.backend.firebase.users.values()]).toEqual([
+      expect.objectContaining({ PNToken: 'tok', city: '', country: '', timezone: '' }),
+    ]);
+  });
+
+  it('turned on again, events flow as before', async () => {
+    const f = start({ shareAnonymousUsage: 'false', userReference: 'ref-1' }, (f) =>
+      f.net.goOnline(ONLINE),
+    );
+    await f.logEvent('app_opened');
+    expect(sent(f).amplitude).toEqual([]);
+    await f.analytics.setUsageSharing(true);
+    expect(f.kv.stored('shareAnonymousUsage')).toBe('');
+    await f.logEvent('app_opened');
+    await settle();
+    expect(sent(f).firebase.map((e) => e.name)).toEqual(['app_opened']);
+    expect(sent(f).amplitude.map((e) => e.name)).toEqual(['app_opened']);
+  });
 });

@@ -26,6 +26,33 @@ const amplitude = createAmplitudeClient(
   KINDLOW_CONFIG.DEBUG ? KINDLOW_CONFIG.AMPLITUDE.DEBUG : KINDLOW_CONFIG.AMPLITUDE.PRODUCTION,
 );
 
+/** Whether the person lets the app send anonymous usage events (on unless turned off). */
+export const isUsageSharingOn = (): Promise<boolean> => readStored('shareAnonymousUsage');
+
+/**
+ * Tells the analytics services the person's choice: off, Amplitude sends
+ * nothing more (not even what it still holds) and Firebase Analytics stops
+ * its own collection (sessions, first opens). Run at start and on a change.
+ */
+export function applyUsageSharing(on: boolean): void {
+  amplitude?.setOptOut(!on);
+  backend
+    .setAnalyticsCollection(on)
+    .catch((error: unknown) => log.debug(`Analytics collection not switched: ${String(error)}`));
+}
+
+/** Stores the choice and applies it; completes with whether it was stored. */
+export async function setUsageSharing(on: boolean): Promise<boolean> {
+  applyUsageSharing(on);
+  return writeStored('shareAnonymousUsage', on);
+}
+
+/** Forgets the installation's analytics identities, for a fresh start. */
+export async function forgetAnalyticsIdentity(): Promise<void> {
+  amplitude?.reset();
+  await backend.resetAnalytics();
+}
+
 async function commonProperties(): Promise<CommonProperties> {
   let userId = await readStored('userReference');
   let country = await readStored('userCountry');
@@ -57,12 +84,15 @@ async function commonProperties(): Promise<CommonProperties> {
 
 /**
  * Records a usage event with the common properties, to Firebase Analytics and
- * Amplitude. Nobody waits for it; a failing step drops the event quietly, and
+ * Amplitude, unless the person has turned "Share anonymous usage" off.
+ * Nobody waits for it; a failing step drops the event quietly, and
  * since nothing was stored the next event looks the values up again.
  */
 export async function logEvent(name: EventName, properties?: EventProperties): Promise<void> {
   let record: Record<string, string | number>;
   try {
+    // Turned off, nothing is looked up, handed over or sent.
+    if (!(await isUsageSharingOn())) return;
     const common = await commonProperties();
     sendHostParams(JSON.stringify(common));
     record = { ...common, ...properties };

@@ -19,7 +19,11 @@ describe('isReturnToForeground', () => {
 
 const mockLogEvent = jest.fn(async (_name: string) => {});
 const mockInit = jest.fn(async () => ({}));
-jest.mock('./analytics', () => ({ logEvent: (name: string) => mockLogEvent(name) }));
+jest.mock('./analytics', () => ({
+  logEvent: (name: string) => mockLogEvent(name),
+  isUsageSharingOn: async () => true,
+  applyUsageSharing: () => {},
+}));
 jest.mock('./Firebase', () => ({ Firebase: { init: () => mockInit() } }));
 
 describe('useStartServices', () => {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { logEvent } from './analytics';
+import { applyUsageSharing, isUsageSharingOn, logEvent } from './analytics';
 import { exposeServices } from './exposeServices';
 import { Firebase } from './Firebase';
 import { isReturnToForeground } from './foreground';
@@ -17,6 +17,8 @@ export function useStartServices() {
   useEffect(() => {
     if (!started) {
       started = true;
+      // The person's choice about usage data reaches the analytics first.
+      void isUsageSharingOn().then(applyUsageSharing, () => {});
       void Firebase.init();
       void logEvent('app_opened');
       exposeServices();

@@ -97,6 +97,17 @@ export const flag = {
   refuse: (t: string) => unless(t === 'true' || t === 'false', 'is not "true"'),
 } satisfies Codec<boolean>;
 
+/**
+ * A choice that holds until it is turned off: the empty text (what an
+ * install that never chose reads) is on, "false" is off.
+ */
+export const onUnlessOff = {
+  decode: (t: string): boolean => t !== 'false',
+  encode: (v: boolean) => (v ? '' : 'false'),
+  fallback: true,
+  refuse: (t: string) => unless(t === '' || t === 'false' || t === 'true', 'is not "false"'),
+} satisfies Codec<boolean>;
+
 /** A count of days: a stored text that is not a whole number from 0 to MAX_COUNT counts as 0. */
 export const count = {
   decode: (t: string): number => {

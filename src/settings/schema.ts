@@ -11,6 +11,7 @@ import {
   hour,
   name,
   number,
+  onUnlessOff,
   record,
   sceneNames,
   sentTimes,
@@ -92,6 +93,9 @@ export const SETTINGS_TABLE = {
   // A key added from here on is one row at the end: `key: setting(codec)`.
   // "true": the last track waits to be played when the app opens.
   musicWaitsAtOpen: setting(flag),
+  // Whether anonymous usage events are sent (Firebase Analytics, Amplitude,
+  // the place lookup): on until turned off ("false").
+  shareAnonymousUsage: setting(onUnlessOff),
 };
 
 type Table = typeof SETTINGS_TABLE;

@@ -47,6 +47,7 @@ describe('the settings load', () => {
       lastPlayed: 1,
       backgroundsDownloaded: [],
       musicWaitsAtOpen: false,
+      shareAnonymousUsage: true,
     });
     expect(unreadable.size).toBe(0);
     expect(DEFAULT_SETTINGS).toEqual(settings);
@@ -58,6 +59,7 @@ describe('the settings load', () => {
     expect(stored('lastPlayed')).toBe('1');
     // A choice added later is stored only once it is made.
     expect(stored('musicWaitsAtOpen')).toBeUndefined();
+    expect(stored('shareAnonymousUsage')).toBeUndefined();
   });
 
   it('keeps a stored "0" and defaults an empty text again at every start', async () => {

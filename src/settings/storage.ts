@@ -64,3 +64,8 @@ export async function writeTexts(pairs: readonly (readonly [string, string])[]):
 export const getItem = async (key: string): Promise<string> => (await readTexts([key]))[0] ?? '';
 /** Writes a text under a key; completes with whether it was stored. */
 export const setItem = (key: string, text: string): Promise<boolean> => writeTexts([[key, text]]);
+
+/** Deletes the keys; rejects when they could not be deleted. */
+export async function removeTexts(keys: readonly string[]): Promise<void> {
+  await keyValueStore.multiRemove(keys.map(storageKey));
+}

@@ -10,7 +10,7 @@ import {
   type Settings,
   type StoredValue,
 } from './schema';
-import { getItem, readTexts, setItem, writeTexts } from './storage';
+import { getItem, readTexts, removeTexts, setItem, writeTexts } from './storage';
 
 /**
  * The stored value of a setting, read as its type; undefined where its text
@@ -49,3 +49,6 @@ export async function writeStoredTexts(texts: Partial<Record<SettingKey, string>
     throw new Error('The settings could not be stored');
   }
 }
+
+/** Deletes every setting from storage, for "Delete all my data"; rejects when it could not. */
+export const eraseStoredSettings = (): Promise<void> => removeTexts(SETTING_KEY_LIST);

@@ -11,6 +11,9 @@ export const firebase = {
   /** The collection "users" by document id. */
   users: new Map<string, UserDocument>(),
   analytics: [] as { name: string; properties: Record<string, string | number> }[],
+  /** Whether Firebase Analytics collects on its own (sessions, first open). */
+  analyticsCollection: true,
+  analyticsResets: 0,
   storageBase: 'http://bucket.test/',
   nextId: 1,
 };
@@ -40,6 +43,16 @@ export const fakeBackend = {
   logAnalyticsEvent: jest.fn(async (name: string, properties: Record<string, string | number>) => {
     firebase.analytics.push({ name, properties });
   }),
+  setAnalyticsCollection: jest.fn(async (enabled: boolean) => {
+    firebase.analyticsCollection = enabled;
+  }),
+  deleteUser: jest.fn(async (id: string) => {
+    if (!firebase.instanceId) throw new Error('Firestore is not available');
+    firebase.users.delete(id);
+  }),
+  resetAnalytics: jest.fn(async () => {
+    firebase.analyticsResets += 1;
+  }),
   storageUrl: jest.fn(async (path: string) => firebase.storageBase + path),
   storageMetadata: jest.fn(async (_path: string): Promise<StorageMetadata | null> => null),
 } satisfies Backend;
@@ -53,6 +66,8 @@ export function resetBackend(initial: Partial<typeof firebase> = {}) {
     token: '',
     users: new Map(),
     analytics: [],
+    analyticsCollection: true,
+    analyticsResets: 0,
     storageBase: 'http://bucket.test/',
     nextId: 1,
     ...initial,

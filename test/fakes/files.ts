@@ -7,9 +7,11 @@ export const imageSize = jest.fn(async (_uri: string) => ({ width: 1, height: 1 
 export const downloadFile = jest.fn(async (_url: string, _localPath: string) => {});
 export const openStoredFile = async (path: string) => ({ uri: fileUri(path), close: () => {} });
 export const fileExists = jest.fn(async (_path: string) => true);
+export const removeAllFiles = jest.fn(async () => {});
 
 export function resetFiles() {
   imageSize.mockReset().mockImplementation(async () => ({ width: 1, height: 1 }));
   downloadFile.mockReset().mockImplementation(async () => {});
   fileExists.mockReset().mockImplementation(async () => true);
+  removeAllFiles.mockReset().mockImplementation(async () => {});
 }

@@ -29,6 +29,9 @@ export const keyValueStore = {
     if (failing) throw writeError(failing[0]);
     pairs.forEach(([k, v]) => data.set(k, v));
   }),
+  multiRemove: jest.fn(async (keys: readonly string[]) => {
+    keys.forEach((k) => data.delete(k));
+  }),
 };
 
 export function resetKeyValueStore(initial: Record<string, string> = {}) {

@@ -30,6 +30,7 @@ export function RootStack() {
       <Stack.Screen name={APP_ROUTES.HOME.SCENES} component={screens.ScenesScreen} />
       <Stack.Screen name={APP_ROUTES.THOUGHTS} component={screens.ThoughtsScreen} />
       <Stack.Screen name={APP_ROUTES.BACKUP} component={screens.BackupScreen} />
+      <Stack.Screen name={APP_ROUTES.PRIVACY} component={screens.PrivacyScreen} />
     </Stack.Navigator>
   );
 }

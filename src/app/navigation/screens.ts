@@ -33,6 +33,9 @@ const lazy = {
     import('../../thoughts/ThoughtsScreen').then((m) => m.ThoughtsScreen),
   ),
   BackupScreen: lazyScreen(() => import('../../backup/BackupScreen').then((m) => m.BackupScreen)),
+  PrivacyScreen: lazyScreen(() =>
+    import('../../privacy/PrivacyScreen').then((m) => m.PrivacyScreen),
+  ),
 } satisfies Record<string, LazyScreen>;
 
 export const screens: Record<
@@ -47,7 +50,8 @@ export const screens: Record<
   | 'ScenesScreen'
   | 'MemorialScreen'
   | 'ThoughtsScreen'
-  | 'BackupScreen',
+  | 'BackupScreen'
+  | 'PrivacyScreen',
   React.ComponentType<any>
 > = {
   SplashScreen,
