@@ -59,6 +59,10 @@ describe('the setting codecs', () => {
     ['backgroundsDownloaded', '[{"name":"BEACH"},{},{"name":"BEACH"}]', ['BEACH', 'BEACH']],
     ['musicDownloaded', '[{"id":"3"},{"id":"x"}]', [{ id: 3 }]],
     ['savedQuote', '', null],
+    // On unless turned off: what earlier installs (no text at all) read as on.
+    ['shareAnonymousUsage', '', true],
+    ['shareAnonymousUsage', 'false', false],
+    ['shareAnonymousUsage', 'true', true],
   ])('read %s stored as %p as %p', (key, text, value) => {
     expect(decodeSetting(key, text)).toEqual(value);
   });
@@ -74,7 +78,16 @@ describe('the setting codecs', () => {
   });
 
   // Found by what they read, so a flag added later is held to the same two texts.
-  const flagKeys = SETTING_KEY_LIST.filter((key) => decodeSetting(key, 'true') === true);
+  const flagKeys = SETTING_KEY_LIST.filter(
+    (key) => decodeSetting(key, 'true') === true && decodeSetting(key, '') === false,
+  );
+
+  it('store a choice that holds until turned off as the empty text, and off as "false"', () => {
+    expect([
+      encodeSetting('shareAnonymousUsage', true),
+      encodeSetting('shareAnonymousUsage', false),
+    ]).toEqual(['', 'false']);
+  });
 
   it.each(flagKeys)('store the flag %s in both its forms: true as "true", false as ""', (key) => {
     expect(flagKeys.length).toBeGreaterThan(0);
