@@ -1,13 +1,11 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Animated, ImageBackground, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_ROUTES } from '../navigation/routes';
 import { useProfileName } from '../profile/ProfileProvider';
-import { logEvent } from '../services/analytics';
-import { EVENTS_KEYS } from '../services/events';
 import {
   BackArrowButtonWhite,
   Colors,
@@ -24,7 +22,6 @@ import {
 import type { GalleryItem } from './gallery';
 import { useGalleryItems } from './gallery';
 import { useImagePreviewing, useImageViewer } from './ImageViewerProvider';
-import { useGalleryActions } from './useGalleryActions';
 import { useAppWindow } from '../ui/appWindow';
 
 const background = require('../assets/images/gallery-background.png');
@@ -42,7 +39,6 @@ export function MemoriesScreen() {
   const items = useGalleryItems();
   const { viewImage } = useImageViewer();
   const previewing = useImagePreviewing();
-  const { addPhotos } = useGalleryActions();
 
   // The add button steps aside while the viewer is open.
   const [addOpacity] = useState(() => new Animated.Value(1));
@@ -58,19 +54,11 @@ export function MemoriesScreen() {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
-  const onApproveSelection = useCallback(
-    (uris: string[]) => {
-      void logEvent(EVENTS_KEYS.memories_photo_added);
-      void addPhotos(uris);
-    },
-    [addPhotos],
-  );
-
+  // The library screen adds what is chosen itself: route parameters hold
+  // only what the navigation state can keep (no functions).
   const openLibrary = useCallback(() => {
-    navigation.dispatch(
-      StackActions.push(APP_ROUTES.GALLERY, { multiple: true, onApproveSelection }),
-    );
-  }, [navigation, onApproveSelection]);
+    navigation.dispatch(StackActions.push(APP_ROUTES.GALLERY, { multiple: true }));
+  }, [navigation]);
 
   const open = useCallback((uuid: string) => viewImage(uuid, items), [viewImage, items]);
 
@@ -82,7 +70,14 @@ export function MemoriesScreen() {
   );
 
   return (
-    <ImageBackground source={background} style={styles.screen} resizeMode="cover">
+    <View style={styles.screen}>
+      <Image
+        source={background}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        aria-hidden
+      />
       <View style={[styles.body, { paddingTop: insets.top }]}>
         <Header
           leftIcon={<BackArrowButtonWhite />}
@@ -116,7 +111,7 @@ export function MemoriesScreen() {
           </Touchable>
         </Animated.View>
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 

@@ -12,6 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { createLogger } from '../lib/logger';
+import { logEvent } from '../services/analytics';
+import { EVENTS_KEYS } from '../services/events';
 import { photoLibrary, type AddPhotosResult, type LibraryPhoto } from '../platform/photoLibrary';
 import {
   Button,
@@ -29,6 +31,7 @@ import { useGalleryUris } from './gallery';
 import { useModal } from './ModalProvider';
 import { PhotoThumbnail, type ThumbnailState } from './PhotoThumbnail';
 import { openAppSettingsSoon } from './settingsLink';
+import { useGalleryActions } from './useGalleryActions';
 import { usePhotoLibraryPages } from './usePhotoLibraryPages';
 import { useAppWindow } from '../ui/appWindow';
 
@@ -55,7 +58,8 @@ export function addPhotosProblem({ refused, failed }: AddPhotosResult): string |
 export function PhotoLibraryScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'GALLERY'>>();
-  const { multiple = false, onApproveSelection } = route.params ?? {};
+  const { multiple = false } = route.params ?? {};
+  const { addPhotos } = useGalleryActions();
   const insets = useSafeAreaInsets();
   const { width } = useAppWindow();
   const side = (width - 32 - 24) / COLUMNS;
@@ -113,10 +117,12 @@ export function PhotoLibraryScreen() {
   );
 
   const approve = useCallback(() => {
-    // The memories screen does its work after this screen has gone.
-    onApproveSelection?.([...chosen]);
+    // The photos are added once this screen has gone, under the memories.
+    const uris = [...chosen];
     goBack();
-  }, [chosen, onApproveSelection, goBack]);
+    void logEvent(EVENTS_KEYS.memories_photo_added);
+    void addPhotos(uris);
+  }, [chosen, addPhotos, goBack]);
 
   const addFromDevice = useCallback(async () => {
     setAdding(true);

@@ -24,7 +24,7 @@ export const APP_ROUTES = {
 export type RootStackParamList = {
   SPLASH_SCREEN: undefined;
   COMPOSE_NAME: { editing?: boolean; title?: string } | undefined;
-  GALLERY: { multiple?: boolean; onApproveSelection?: (uris: string[]) => void } | undefined;
+  GALLERY: { multiple?: boolean } | undefined;
   HOME_MAIN: { withoutBackButton?: boolean } | undefined;
   WEBVIEW: { title: string; uri: string };
   HOME_GALLERY: undefined;
