@@ -78,7 +78,8 @@ function seed(settings: Record<string, string>, pictureFiles: Record<string, Sto
 }
 
 const storedTexts = () =>
-  Object.fromEntries(SETTING_KEY_LIST.map((k) => [k, data.get(`com.kindlowapp:${k}`)]));
+  // A setting that is not stored reads as the empty text.
+  Object.fromEntries(SETTING_KEY_LIST.map((k) => [k, data.get(`com.kindlowapp:${k}`) ?? '']));
 
 async function backupOfMemorial(): Promise<Backup> {
   seed(MEMORIAL, { '/documents/memory-a.png': RED, '/documents/theme-nightSky.jpg': NIGHT });

@@ -84,7 +84,7 @@ export async function restoreBackup(backup: Backup, io: BackupIO): Promise<void>
     try {
       await io.writeTexts(before);
       const back = await io.readTexts();
-      return SETTING_KEY_LIST.every((key) => back[key] === before[key]);
+      return SETTING_KEY_LIST.every((key) => (back[key] ?? '') === (before[key] ?? ''));
     } catch (e) {
       log.error('The settings before a failed restore were not put back', e);
       return false;
@@ -104,7 +104,8 @@ export async function restoreBackup(backup: Backup, io: BackupIO): Promise<void>
     wrote = true;
     await io.writeTexts(wanted);
     const after = await io.readTexts();
-    if (SETTING_KEY_LIST.some((key) => after[key] !== wanted[key])) {
+    // A setting that is not stored reads as its empty text.
+    if (SETTING_KEY_LIST.some((key) => (after[key] ?? '') !== wanted[key])) {
       throw new Error('The restored settings did not read back as written');
     }
   } catch (e) {

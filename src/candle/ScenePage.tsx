@@ -3,14 +3,11 @@ import { Image, StyleSheet } from 'react-native';
 
 import { fileUri } from '../platform/files';
 import type { Scene } from '../scenes/scenes';
-import { deviceWidth } from '../ui/tokens';
-
-const screenWidth = deviceWidth;
 
 const pageSource = (scene: Scene) =>
   scene.src ?? (scene.downloadPath ? { uri: fileUri(scene.downloadPath) } : undefined);
 
-/** One memorial scene, as wide as the window. */
+/** One memorial scene, as wide as the carousel (the window). */
 export const ScenePage = React.memo(function ScenePage({ scene }: { scene: Scene }) {
   return (
     <Image
@@ -28,4 +25,4 @@ export const ScenePage = React.memo(function ScenePage({ scene }: { scene: Scene
   );
 });
 
-const styles = StyleSheet.create({ page: { width: screenWidth, height: '100%' } });
+const styles = StyleSheet.create({ page: { width: '100%', height: '100%' } });

@@ -12,11 +12,9 @@ import { EVENT_PROPERTY_KEYS, EVENTS_KEYS } from '../services/events';
 import { useSetting, useSettingsActions } from '../settings/SettingsProvider';
 import type { Scene } from '../scenes/scenes';
 import { useReadableScenes } from '../scenes/sceneFiles';
-import { deviceWidth } from '../ui/tokens';
+import { useAppWindow } from '../ui/appWindow';
 import { ScenePage } from './ScenePage';
 import { carouselPages, carouselSwipeEnabled, pageIndexOf } from './sceneCarouselPages';
-
-const screenWidth = deviceWidth;
 
 const keyOf = (scene: Scene) => scene.name;
 const renderPage = ({ item }: { item: Scene }) => <ScenePage scene={item} />;
@@ -45,6 +43,9 @@ export function ScenePager({
   const currentTheme = useSetting('currentTheme');
   const { setSetting } = useSettingsActions();
   const carousel = useRef<CarouselRef>(null);
+  // The pages are as wide as the window is now: it changes with rotation,
+  // unfolding and split screen.
+  const windowWidth = useAppWindow().width;
 
   const pages = useMemo(() => carouselPages(downloaded), [downloaded]);
   const pagesKey = pages.map(keyOf).join(',');
@@ -106,7 +107,7 @@ export function ScenePager({
             loop={pages.length > 1}
             scrollEnabled={carouselSwipeEnabled(recorded)}
             onSnapToItem={onSnapToItem}
-            style={styles.carousel}
+            style={[styles.carousel, { width: windowWidth }]}
           />
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
             {children}
@@ -117,4 +118,4 @@ export function ScenePager({
   );
 }
 
-const styles = StyleSheet.create({ carousel: { width: screenWidth, height: '100%' } });
+const styles = StyleSheet.create({ carousel: { height: '100%' } });

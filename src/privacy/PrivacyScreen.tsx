@@ -165,7 +165,7 @@ export function PrivacyScreen({ navigation }: Props) {
         ) : null}
 
         <Button
-          type={BUTTON_TYPES.GRAY}
+          type={BUTTON_TYPES.ACCENT}
           style={styles.button}
           fontSize={TextFontSize.H4}
           disabled={deleting}

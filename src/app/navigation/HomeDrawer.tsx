@@ -1,7 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { useReducedMotion } from '../../ui/motion';
-import { deviceWidth } from '../../ui/tokens';
+import { useAppWindow } from '../../ui/appWindow';
 
 import { useDrawerSide } from '../../navigation/DrawerProvider';
 import { APP_ROUTES, type HomeDrawerParamList } from '../../navigation/routes';
@@ -23,11 +23,14 @@ const screenLayout = ({ children }: { children: React.ReactElement }) => (
 export function HomeDrawer() {
   const side = useDrawerSide();
   // Zero on the very first frame so the closed drawer never flashes in.
-  const [width, setWidth] = useState(0);
+  const [shown, setShown] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setWidth(deviceWidth * DRAWER_WIDTH_RATIO));
+    const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+  // Three quarters of the window as it is now (rotation, unfolding, split screen).
+  const windowWidth = useAppWindow().width;
+  const width = shown ? windowWidth * DRAWER_WIDTH_RATIO : 0;
 
   // Fetched once the app is idle, or when the drawer is first asked to open.
   const { contents, failed } = useDrawerContents();

@@ -1,8 +1,8 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import React from 'react';
+import React, { useMemo } from 'react';
 
 import { useSetting } from '../../settings/SettingsProvider';
-import { deviceWidth } from '../../ui/tokens';
+import { useAppWindow } from '../../ui/appWindow';
 import { pagerSwipeEnabled } from '../../navigation/pagerSwipe';
 import { APP_ROUTES, type HomeTabsParamList } from '../../navigation/routes';
 import { screens } from './screens';
@@ -10,11 +10,13 @@ import { screens } from './screens';
 const Tabs = createMaterialTopTabNavigator<HomeTabsParamList>();
 
 const noTabBar = () => null;
-const initialLayout = { width: deviceWidth };
 
 /** The swipe pager: a scenes screen on either side of the memorial. */
 export function HomeTabs() {
   const downloaded = useSetting('backgroundsDownloaded');
+  // The pager follows the window (rotation, unfolding, split screen).
+  const { width } = useAppWindow();
+  const initialLayout = useMemo(() => ({ width }), [width]);
   return (
     <Tabs.Navigator
       initialRouteName={APP_ROUTES.HOME.MEMORIAL}
