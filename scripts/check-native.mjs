@@ -99,7 +99,7 @@ expect(
   legacyPhotos === 32,
   legacyPhotos === undefined
     ? 'Android 12 and older cannot read the photo library (READ_EXTERNAL_STORAGE up to API 32)'
-    : `READ_EXTERNAL_STORAGE is asked for up to API ${legacyPhotos}, not 32 (Android 12)`,
+    : `READ_EXTERNAL_STORAGE is asked for ${legacyPhotos === Infinity ? 'on every API level' : `up to API ${legacyPhotos}`}, not up to 32 (Android 12)`,
 );
 const meta = (name) =>
   new RegExp(
