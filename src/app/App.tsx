@@ -10,9 +10,9 @@ import { ModalProvider } from '../memories/ModalProvider';
 import { MusicProvider } from '../music/MusicProvider';
 import { DrawerProvider } from '../navigation/DrawerProvider';
 import { navigationRef } from '../navigation/navigationRef';
-import { AlertHost } from '../platform/alert';
-import { GestureRoot } from '../platform/gestureRoot';
-import { initialSafeArea } from '../platform/windowMetrics';
+import { alert } from '../platform/alert';
+import { gestureRoot } from '../platform/gestureRoot';
+import { windowMetrics } from '../platform/windowMetrics';
 import { ProfileProvider } from '../profile/ProfileProvider';
 import { useStartServices } from '../services/useStartServices';
 import { KINDLOW_CONFIG } from '../settings/config';
@@ -29,7 +29,7 @@ import { useBrowserBack } from './useBrowserBack';
 // Loaded by the boot shell (Boot.tsx) as a second bundle, inside the theme and
 // SettingsProvider, while the splash holds. The splash needs no insets, so the
 // safe-area provider comes with this bundle; it is given them up front.
-const initialMetrics = initialSafeArea();
+const initialMetrics = windowMetrics.initialSafeArea();
 
 // The fonts are fetched as soon as this bundle runs, beside the settings
 // load; the navigation root waits for them.
@@ -47,7 +47,7 @@ export function App() {
   useBrowserBack();
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <GestureRoot style={styles.root}>
+      <gestureRoot.GestureRoot style={styles.root}>
         <CandleProvider>
           <ModalProvider>
             <ImageViewerProvider>
@@ -78,8 +78,8 @@ export function App() {
           </ModalProvider>
         </CandleProvider>
         <EscapeGoesBack />
-        <AlertHost />
-      </GestureRoot>
+        <alert.AlertHost />
+      </gestureRoot.GestureRoot>
     </SafeAreaProvider>
   );
 }

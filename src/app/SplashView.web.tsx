@@ -1,27 +1,28 @@
 import React from 'react';
 
 import { Colors, deviceWidth, normalize } from '../ui/tokens';
-import { SplashBackdrop, SplashLogo, SplashTagline } from './SplashMarks';
+import { SplashMarks } from './SplashMarks';
+import type { SplashViewContract } from './SplashView.types';
 
 /**
  * The app's splash in a browser: the same drawing as on a phone (and as the
  * page's launch picture), made of plain elements, so the first render needs
  * only React: the view library is set up with the rest of the app, under it.
  */
-export function SplashView() {
+export const SplashView = function SplashView() {
   const logoWidth = normalize(90);
   return (
     <div aria-label="Kindlow" style={CONTAINER}>
-      <SplashBackdrop />
+      <SplashMarks.Backdrop />
       <div style={TAGLINE}>
-        <SplashTagline width={deviceWidth} height={normalize(28)} />
+        <SplashMarks.Tagline width={deviceWidth} height={normalize(28)} />
       </div>
       <div style={{ ...LOGO, left: `calc(50% - ${logoWidth / 2}px)`, bottom: normalize(23) }}>
-        <SplashLogo width={logoWidth} height={normalize(28)} />
+        <SplashMarks.Logo width={logoWidth} height={normalize(28)} />
       </div>
     </div>
   );
-}
+} satisfies SplashViewContract;
 
 const CONTAINER = {
   position: 'absolute',

@@ -4,27 +4,31 @@ import React from 'react';
 import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
 import { StoreRestart } from '../navigation/StoreRestart';
 import { CandleProvider } from '../candle/CandleProvider';
-import * as documentPicker from '../platform/documentPicker';
-import * as fileSharing from '../platform/fileSharing';
+import { documentPicker } from '../platform/documentPicker';
+import { fileSharing } from '../platform/fileSharing';
 import { Firebase } from '../services/Firebase';
 import { SettingsProvider, useSetting } from '../settings/SettingsProvider';
 import { Text } from '../ui';
 import { BackupScreen } from './BackupScreen';
 
 jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => ({ alert: { showAlert: jest.fn() } }));
 jest.mock('../services/Firebase', () => ({
   Firebase: { candelAllScheduledNotifications: jest.fn(), scheduleNotification: jest.fn() },
 }));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
-jest.mock('../platform/documentPicker', () => ({ pickTextFile: jest.fn() }));
-jest.mock('../platform/fileSharing', () => ({ saveFile: jest.fn(async () => 'downloaded') }));
+jest.mock('../platform/documentPicker', () => ({ documentPicker: { pickTextFile: jest.fn() } }));
+jest.mock('../platform/fileSharing', () => ({
+  fileSharing: { saveFile: jest.fn(async () => 'downloaded') },
+}));
 jest.mock('../platform/pictureStorage', () => ({
-  isOwnPicture: () => false,
-  hasPicture: async () => false,
-  readPicture: async () => ({ type: 'image/png', data: '' }),
-  writePicture: async () => {},
-  removePicture: async () => {},
+  pictureStorage: {
+    isOwnPicture: () => false,
+    hasPicture: async () => false,
+    readPicture: async () => ({ type: 'image/png', data: '' }),
+    writePicture: async () => {},
+    removePicture: async () => {},
+  },
 }));
 
 const pick = documentPicker.pickTextFile as jest.Mock;

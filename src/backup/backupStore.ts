@@ -3,7 +3,7 @@ import type { PictureStorage } from '../platform/pictureStorage.types';
 import { readSettingText, SETTING_KEY_LIST, type SettingKey } from '../settings/schema';
 import { SCENES, type SceneName } from '../scenes/scenes';
 import { readStoredTexts, writeStoredTexts } from '../settings/stored';
-import { fileExists } from '../platform/files';
+import { files } from '../platform/files';
 import { writeBackup, type Backup } from './backupFile';
 import { fitToThisDevice } from './deviceFiles';
 
@@ -21,7 +21,7 @@ export type BackupIO = {
 const defaultIO = (pictures: PictureStorage): BackupIO => ({
   readTexts: readStoredTexts,
   writeTexts: writeStoredTexts,
-  fileExists,
+  fileExists: files.fileExists,
   pictures,
 });
 

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRestartStores } from '../navigation/StoreRestart';
 import { useCandleActions } from '../candle/CandleProvider';
 import { createLogger } from '../lib/logger';
-import { showAlert } from '../platform/alert';
-import * as documentPicker from '../platform/documentPicker';
-import * as fileSharing from '../platform/fileSharing';
-import * as pictureStorage from '../platform/pictureStorage';
+import { alert } from '../platform/alert';
+import { documentPicker } from '../platform/documentPicker';
+import { fileSharing } from '../platform/fileSharing';
+import { pictureStorage } from '../platform/pictureStorage';
 import {
   BACKUP_MIME_TYPE,
   backupFileName,
@@ -106,7 +106,7 @@ export function useBackup() {
       log.error('The reminders were not planned after a restore', e),
     );
     restartStores();
-    showAlert('Your memorial is restored', 'Everything is back, just as it was saved.');
+    alert.showAlert('Your memorial is restored', 'Everything is back, just as it was saved.');
   }, [state, restartStores, settle, handleUpdateScheduledPush]);
 
   return { state, notice, save, open, cancel, replace };

@@ -9,7 +9,7 @@ import {
   stored,
   writeFault,
 } from '../../test/fakes/keyValueStore';
-import { showAlert } from '../platform/alert';
+import { alert } from '../platform/alert';
 import { Firebase } from '../services/Firebase';
 import { logEvent } from '../services/analytics';
 import { KINDLOW_CONFIG } from '../settings/config';
@@ -30,7 +30,7 @@ jest.mock('../services/Firebase', () => ({
 }));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
 jest.mock('../settings/config', () => ({ KINDLOW_CONFIG: { DEBUG: false } }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => ({ alert: { showAlert: jest.fn() } }));
 
 const config = KINDLOW_CONFIG as { DEBUG: boolean };
 const schedule = Firebase.scheduleNotification as jest.Mock;
@@ -387,7 +387,7 @@ describe('a lighting storage refuses', () => {
     ]);
     expect(stored('lastLitDate')).toBe(text(local(2026, 6, 9, 8)));
     expect(schedule).not.toHaveBeenCalled();
-    expect(showAlert).toHaveBeenCalledWith('The candle could not be lit', expect.any(String));
+    expect(alert.showAlert).toHaveBeenCalledWith('The candle could not be lit', expect.any(String));
 
     // Once storage takes writes again, the next tap lights as usual.
     failingWrites.clear();
@@ -402,7 +402,7 @@ describe('a lighting storage refuses', () => {
     failingWrites.add('com.kindlowapp:litUntil');
     await light();
     await advance(5000);
-    expect(showAlert).toHaveBeenCalledWith(
+    expect(alert.showAlert).toHaveBeenCalledWith(
       'The candle could not be lit',
       'Your phone’s storage is full. Free some space and try again.',
     );

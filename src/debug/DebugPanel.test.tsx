@@ -18,7 +18,9 @@ jest.mock('../settings/config', () => ({
 }));
 jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../candle/CandleProvider', () => require('../../test/fakes/candle'));
-jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.4.1', appBuildNumber: () => '31' }));
+jest.mock('../platform/appInfo', () => ({
+  appInfo: { appVersion: () => '2.4.1', appBuildNumber: () => '31' },
+}));
 
 const NOW = new Date(2026, 2, 10, 9, 15, 42);
 

@@ -8,8 +8,8 @@ import type { CarouselRef } from 'react-native-reanimated-carousel';
 import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
 import { getPhotosPage, library, resetPhotoLibrary, uriOf } from '../../test/fakes/photoLibrary';
 import { setLogOutput, type LogEntry } from '../lib/logger';
-import { showAlert } from '../platform/alert';
-import { canOpenURL, openURL } from '../platform/linking';
+import { alert } from '../platform/alert';
+import { linking } from '../platform/linking';
 import { ProfileProvider } from '../profile/ProfileProvider';
 import { logEvent } from '../services/analytics';
 import { SettingsProvider } from '../settings/SettingsProvider';
@@ -25,14 +25,18 @@ jest.mock('../ui/motion', () => ({
 }));
 jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ alert: { showAlert: jest.fn(), AlertHost: () => null } }));
 jest.mock('../platform/linking', () => ({
-  canOpenURL: jest.fn(async () => true),
-  openURL: jest.fn(async () => true),
+  linking: {
+    canOpenURL: jest.fn(async () => true),
+    openURL: jest.fn(async () => true),
+  },
 }));
 let mockUuids = 0;
 jest.mock('../platform/randomId', () => ({
-  randomUUID: () => `00000000-0000-4000-8000-${String(++mockUuids).padStart(12, '0')}`,
+  randomId: {
+    randomUUID: () => `00000000-0000-4000-8000-${String(++mockUuids).padStart(12, '0')}`,
+  },
 }));
 
 // The real pager, with a handle on it to swipe it as a finger would.
@@ -249,7 +253,7 @@ describe('the library pages', () => {
     ['opens "app-settings:"', true, true, false],
     ['shows the alert when it cannot be opened', false, false, true],
   ])('"Go to Settings" %s', async (_, can, opened, alerted) => {
-    jest.mocked(canOpenURL).mockResolvedValue(can);
+    jest.mocked(linking.canOpenURL).mockResolvedValue(can);
     library.access = false;
     await mount();
     await press('Add photos');
@@ -257,13 +261,13 @@ describe('the library pages', () => {
     fireEvent.press(within(ask).getByRole('button', { name: 'Go to Settings' }));
     await settle(100);
     expect(topRoute()).toBe('HOME_GALLERY');
-    expect(canOpenURL).not.toHaveBeenCalled(); // only after 300 ms
+    expect(linking.canOpenURL).not.toHaveBeenCalled(); // only after 300 ms
     await settle(300);
-    expect(canOpenURL).toHaveBeenCalledWith('app-settings:');
-    expect(jest.mocked(openURL).mock.calls.length > 0).toBe(opened);
-    expect(jest.mocked(showAlert).mock.calls.length > 0).toBe(alerted);
+    expect(linking.canOpenURL).toHaveBeenCalledWith('app-settings:');
+    expect(jest.mocked(linking.openURL).mock.calls.length > 0).toBe(opened);
+    expect(jest.mocked(alert.showAlert).mock.calls.length > 0).toBe(alerted);
     if (alerted) {
-      expect(showAlert).toHaveBeenCalledWith(
+      expect(alert.showAlert).toHaveBeenCalledWith(
         'Sorry, we could not open settings, please do it manually.',
       );
     }

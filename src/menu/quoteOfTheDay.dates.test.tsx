@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
-import { openShareSheet } from '../platform/share';
+import { share } from '../platform/share';
 import { logEvent } from '../services/analytics';
 import { SettingsProvider } from '../settings/SettingsProvider';
 import { findQuoteOfTheDay, QUOTE_SCENES, readSavedQuote } from './quoteOfTheDay';
@@ -136,13 +136,13 @@ describe('QuoteScreen', () => {
     ['dismissed', async () => false],
     ['failed', async () => Promise.reject(new Error('no share sheet'))],
   ])('shares five lines and logs the share once it has %s', async (_, outcome) => {
-    (openShareSheet as jest.Mock).mockImplementationOnce(outcome);
+    (share.openShareSheet as jest.Mock).mockImplementationOnce(outcome);
     await open(new Date(2026, 2, 9, 12), {});
     const quote = shownQuote();
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(logEvent).not.toHaveBeenCalled();
     await flush();
-    const [{ title, message }] = (openShareSheet as jest.Mock).mock.calls[0];
+    const [{ title, message }] = (share.openShareSheet as jest.Mock).mock.calls[0];
     expect(title).toBe('');
     expect(message.split('\n')).toEqual(['Kindlow', '', quote.title, '', quote.author]);
     expect(logEvent).toHaveBeenCalledTimes(1);

@@ -40,8 +40,10 @@ jest.mock('expo-sharing', () => ({
 }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
-const { pickTextFile } = jest.requireActual<typeof import('./documentPicker')>('./documentPicker');
-const { saveFile } = jest.requireActual<typeof import('./fileSharing')>('./fileSharing');
+const { pickTextFile } =
+  jest.requireActual<typeof import('./documentPicker')>('./documentPicker').documentPicker;
+const { saveFile } =
+  jest.requireActual<typeof import('./fileSharing')>('./fileSharing').fileSharing;
 const jsonOnly = { mimeTypes: ['application/json'], extensions: ['.json'] };
 
 beforeEach(() => {
@@ -91,7 +93,8 @@ it('reads the chosen file and leaves no copy; a dismissed picker gives nothing',
 });
 
 it('keeps the downloaded scenes as pictures of its own, and no photo of the library', async () => {
-  const pictureStorage = jest.requireActual<typeof import('./pictureStorage')>('./pictureStorage');
+  const { pictureStorage } =
+    jest.requireActual<typeof import('./pictureStorage')>('./pictureStorage');
   // The document directory as the files adapter stand-in names it.
   const scene = '/documents/theme-nightSky.jpg';
   expect(pictureStorage.isOwnPicture(scene)).toBe(true);

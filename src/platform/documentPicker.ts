@@ -1,12 +1,12 @@
 import * as ExpoDocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
-import type { PickedFile } from './documentPicker.types';
+import type { DocumentPicker, PickedFile } from './documentPicker.types';
 
 export type { PickedFile } from './documentPicker.types';
 
 /** The system's document picker; the chosen file is read from its cached copy. */
-export async function pickTextFile(accept: {
+async function pickTextFile(accept: {
   mimeTypes: string[];
   extensions: string[];
 }): Promise<PickedFile | null> {
@@ -30,3 +30,7 @@ export async function pickTextFile(accept: {
     }
   }
 }
+
+export const documentPicker = {
+  pickTextFile,
+} satisfies DocumentPicker;

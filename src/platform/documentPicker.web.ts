@@ -1,9 +1,9 @@
-import type { PickedFile } from './documentPicker.types';
+import type { DocumentPicker, PickedFile } from './documentPicker.types';
 
 export type { PickedFile } from './documentPicker.types';
 
 /** The browser's file chooser; completes with null when it is closed unused. */
-export function pickTextFile(accept: {
+function pickTextFile(accept: {
   mimeTypes: string[];
   extensions: string[];
 }): Promise<PickedFile | null> {
@@ -27,3 +27,7 @@ export function pickTextFile(accept: {
     input.click();
   });
 }
+
+export const documentPicker = {
+  pickTextFile,
+} satisfies DocumentPicker;

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import type { FileHandOver, OutgoingFile } from './fileSharing.types';
+import type { FileHandOver, FileSharing, OutgoingFile } from './fileSharing.types';
 
 export type { FileHandOver, OutgoingFile } from './fileSharing.types';
 
@@ -9,7 +9,7 @@ export type { FileHandOver, OutgoingFile } from './fileSharing.types';
  * Writes the file to the app's cache and opens the system share sheet with
  * it, from which the user saves it to their files, a drive or a message.
  */
-export async function saveFile({ name, text, mimeType }: OutgoingFile): Promise<FileHandOver> {
+async function saveFile({ name, text, mimeType }: OutgoingFile): Promise<FileHandOver> {
   if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available');
   const file = new File(Paths.cache, name);
   if (file.exists) file.delete();
@@ -22,3 +22,7 @@ export async function saveFile({ name, text, mimeType }: OutgoingFile): Promise<
   });
   return 'shared';
 }
+
+export const fileSharing = {
+  saveFile,
+} satisfies FileSharing;

@@ -1,9 +1,9 @@
-import type { FileHandOver, OutgoingFile } from './fileSharing.types';
+import type { FileHandOver, FileSharing, OutgoingFile } from './fileSharing.types';
 
 export type { FileHandOver, OutgoingFile } from './fileSharing.types';
 
 /** Downloads the file under its name, as the browser saves downloads. */
-export async function saveFile({ name, text, mimeType }: OutgoingFile): Promise<FileHandOver> {
+async function saveFile({ name, text, mimeType }: OutgoingFile): Promise<FileHandOver> {
   const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
   try {
     const link = document.createElement('a');
@@ -20,3 +20,7 @@ export async function saveFile({ name, text, mimeType }: OutgoingFile): Promise<
   }
   return 'downloaded';
 }
+
+export const fileSharing = {
+  saveFile,
+} satisfies FileSharing;

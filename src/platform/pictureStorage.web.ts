@@ -1,6 +1,6 @@
 import { fromBase64, toBase64 } from './base64';
-import { documentDirectory } from './files';
-import type { StoredPicture } from './pictureStorage.types';
+import { files } from './files';
+import type { PictureStorage, StoredPicture } from './pictureStorage.types';
 
 export type { StoredPicture } from './pictureStorage.types';
 
@@ -14,14 +14,14 @@ const openCache = () => {
   return caches.open(CACHE_NAME);
 };
 
-export const isOwnPicture = (uri: string): boolean =>
-  uri.startsWith(`${documentDirectory()}/`) && !uri.includes('/../');
+const isOwnPicture = (uri: string): boolean =>
+  uri.startsWith(`${files.documentDirectory()}/`) && !uri.includes('/../');
 
-export async function hasPicture(uri: string): Promise<boolean> {
+async function hasPicture(uri: string): Promise<boolean> {
   return Boolean(await (await openCache()).match(uri));
 }
 
-export async function readPicture(uri: string): Promise<StoredPicture> {
+async function readPicture(uri: string): Promise<StoredPicture> {
   const hit = await (await openCache()).match(uri);
   if (!hit) throw new Error(`No picture at ${uri}`);
   const blob = await hit.blob();
@@ -31,7 +31,7 @@ export async function readPicture(uri: string): Promise<StoredPicture> {
   };
 }
 
-export async function writePicture(uri: string, { type, data }: StoredPicture): Promise<void> {
+async function writePicture(uri: string, { type, data }: StoredPicture): Promise<void> {
   const bytes = fromBase64(data);
   await (
     await openCache()
@@ -50,6 +50,14 @@ export async function writePicture(uri: string, { type, data }: StoredPicture): 
   );
 }
 
-export async function removePicture(uri: string): Promise<void> {
+async function removePicture(uri: string): Promise<void> {
   await (await openCache()).delete(uri);
 }
+
+export const pictureStorage = {
+  isOwnPicture,
+  hasPicture,
+  readPicture,
+  writePicture,
+  removePicture,
+} satisfies PictureStorage;

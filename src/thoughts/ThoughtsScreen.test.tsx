@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
-import { showAlert, type AlertButton } from '../platform/alert';
+import { alert, type AlertButton } from '../platform/alert';
 import { ProfileProvider } from '../profile/ProfileProvider';
 import { SettingsProvider } from '../settings/SettingsProvider';
 import { ThoughtsScreen } from './ThoughtsScreen';
 import { UNDO_MS } from './useJournalDeletion';
 
 jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => ({ alert: { showAlert: jest.fn() } }));
 jest.mock('../platform/clockPreferences', () => ({
   clockPreferences: () => ({ locale: 'en-US' }),
 }));
@@ -52,7 +52,7 @@ const shownTexts = () =>
 /** Deletes the thought at this place on the screen, answering the confirmation. */
 async function deleteShown(position: number, answer: 'Cancel' | 'Delete' = 'Delete') {
   fireEvent.press(screen.getAllByRole('button', { name: 'Delete thought' })[position]);
-  const calls = (showAlert as jest.Mock).mock.calls;
+  const calls = (alert.showAlert as jest.Mock).mock.calls;
   const buttons: AlertButton[] = calls[calls.length - 1][2];
   expect(buttons.map((b) => b.text)).toEqual(['Cancel', 'Delete']);
   act(() => buttons.find((b) => b.text === answer)!.onPress?.());

@@ -1,8 +1,8 @@
-import { appWindowSize } from '../platform/windowMetrics';
+import { windowMetrics } from '../platform/windowMetrics';
 
 // Read once at load: sizes do not follow rotation or window changes. In a
 // desktop browser this is the phone-shaped column the app draws in.
-const window = appWindowSize();
+const window = windowMetrics.appWindowSize();
 
 export const deviceWidth = window.width;
 export const deviceHeight = window.height;

@@ -1,6 +1,8 @@
 // The app's files adapter, standing in for src/platform/files in every suite:
 // a fixed document directory, images that always load unless a test says
 // otherwise, and downloads that do nothing.
+
+import type { FilesAdapter } from '../../src/platform/files.types';
 export const documentDirectory = () => '/documents';
 export const fileUri = (path: string) => `file://${path}`;
 export const imageSize = jest.fn(async (_uri: string) => ({ width: 1, height: 1 }));
@@ -13,3 +15,12 @@ export function resetFiles() {
   downloadFile.mockReset().mockImplementation(async () => {});
   fileExists.mockReset().mockImplementation(async () => true);
 }
+
+export const files = {
+  documentDirectory,
+  fileUri,
+  imageSize,
+  downloadFile,
+  openStoredFile,
+  fileExists,
+} satisfies FilesAdapter;

@@ -1,5 +1,7 @@
 // An in-memory key-value store standing in for src/platform/keyValueStore.
 // Use with: jest.mock('<path>/platform/keyValueStore', () => require('<path>/test/fakes/keyValueStore'));
+import type { KeyValueStoreAdapter } from '../../src/platform/keyValueStore.types';
+
 export const data = new Map<string, string>();
 /** Keys whose reads fail (reject), to play a broken store. */
 export const failingReads = new Set<string>();
@@ -29,7 +31,7 @@ export const keyValueStore = {
     if (failing) throw writeError(failing[0]);
     pairs.forEach(([k, v]) => data.set(k, v));
   }),
-};
+} satisfies KeyValueStoreAdapter;
 
 export function resetKeyValueStore(initial: Record<string, string> = {}) {
   data.clear();
