@@ -23,7 +23,7 @@ import { exposeNavigationState } from './exposeNavigation';
 import { loadDrawerContents } from './navigation/lazyDrawerContents';
 import { RootStack } from './navigation/RootStack';
 import { preloadScreensWhenIdle } from './navigation/screens';
-import { startState } from './navigation/startState';
+import { startState } from './start/startState';
 import { useBrowserBack } from './useBrowserBack';
 
 // Loaded by the boot shell (Boot.tsx) as a second bundle, inside the theme and

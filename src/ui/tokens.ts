@@ -88,6 +88,8 @@ export const Colors = {
   GRAY8: '#979797',
   GRAY9: '#515551',
   TRANSPARENT: 'transparent',
+  /** The calm surround of the app's column on a wide window. */
+  DESK: '#1E2B2F',
   BLACK_OPACITY: 'rgba(0,0,0,.3)',
   ORANGE: '#F5A623',
 } as const;

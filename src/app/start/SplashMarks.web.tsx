@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { launchImage } from '../platform/launchImage';
+import { launchImage } from '../../platform/launchImage';
 import type { SplashMarksContract } from './SplashMarks.types';
 
 type Size = { width: number; height: number };

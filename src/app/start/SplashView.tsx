@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, deviceWidth, normalize } from '../ui/tokens';
+import { Colors, deviceWidth, normalize } from '../../ui/tokens';
+import { SPLASH_LAYOUT as L } from './splashLayout';
 import { SplashMarks } from './SplashMarks';
 import type { SplashViewContract } from './SplashView.types';
 
@@ -18,10 +19,10 @@ export const SplashView = function SplashView() {
     <View style={styles.container} accessibilityLabel="Kindlow">
       <SplashMarks.Backdrop />
       <View style={styles.tagline}>
-        <SplashMarks.Tagline width={deviceWidth} height={normalize(28)} />
+        <SplashMarks.Tagline width={deviceWidth} height={normalize(L.markHeight)} />
       </View>
       <View style={styles.logo}>
-        <SplashMarks.Logo width={normalize(90)} height={normalize(28)} />
+        <SplashMarks.Logo width={normalize(L.logoWidth)} height={normalize(L.markHeight)} />
       </View>
     </View>
   );
@@ -36,6 +37,6 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: Colors.PRIMARY,
   },
-  tagline: { position: 'absolute', left: 0, top: '35%' },
-  logo: { position: 'absolute', alignSelf: 'center', bottom: normalize(23) },
+  tagline: { position: 'absolute', left: 0, top: `${L.taglineTopPercent}%` },
+  logo: { position: 'absolute', alignSelf: 'center', bottom: normalize(L.logoBottom) },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { Colors, deviceWidth, normalize } from '../ui/tokens';
+import { Colors, deviceWidth, normalize } from '../../ui/tokens';
+import { SPLASH_LAYOUT as L } from './splashLayout';
 import { SplashMarks } from './SplashMarks';
 import type { SplashViewContract } from './SplashView.types';
 
@@ -10,15 +11,17 @@ import type { SplashViewContract } from './SplashView.types';
  * only React: the view library is set up with the rest of the app, under it.
  */
 export const SplashView = function SplashView() {
-  const logoWidth = normalize(90);
+  const logoWidth = normalize(L.logoWidth);
   return (
     <div aria-label="Kindlow" style={CONTAINER}>
       <SplashMarks.Backdrop />
       <div style={TAGLINE}>
-        <SplashMarks.Tagline width={deviceWidth} height={normalize(28)} />
+        <SplashMarks.Tagline width={deviceWidth} height={normalize(L.markHeight)} />
       </div>
-      <div style={{ ...LOGO, left: `calc(50% - ${logoWidth / 2}px)`, bottom: normalize(23) }}>
-        <SplashMarks.Logo width={logoWidth} height={normalize(28)} />
+      <div
+        style={{ ...LOGO, left: `calc(50% - ${logoWidth / 2}px)`, bottom: normalize(L.logoBottom) }}
+      >
+        <SplashMarks.Logo width={logoWidth} height={normalize(L.markHeight)} />
       </div>
     </div>
   );
@@ -30,6 +33,6 @@ const CONTAINER = {
   backgroundColor: Colors.PRIMARY,
 } as const;
 
-const TAGLINE = { position: 'absolute', left: 0, top: '35%' } as const;
+const TAGLINE = { position: 'absolute', left: 0, top: `${L.taglineTopPercent}%` } as const;
 
 const LOGO = { position: 'absolute' } as const;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { launchImage } from '../platform/launchImage';
-import { KindlowLogo, KindlowTagline } from '../ui/icons/brand';
+import { launchImage } from '../../platform/launchImage';
+import { KindlowLogo, KindlowTagline } from '../../ui/icons/brand';
 import type { SplashMarksContract } from './SplashMarks.types';
 
 type Size = { width: number; height: number };
