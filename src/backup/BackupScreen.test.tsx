@@ -11,7 +11,6 @@ import { SettingsProvider, useSetting } from '../settings/SettingsProvider';
 import { Text } from '../ui';
 import { BackupScreen } from './BackupScreen';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../platform/alert', () => ({ alert: { showAlert: jest.fn() } }));
 jest.mock('../services/Firebase', () => ({
   Firebase: { candelAllScheduledNotifications: jest.fn(), scheduleNotification: jest.fn() },

@@ -24,7 +24,6 @@ import {
 import { formatDateText, readDateText } from '../lib/dateText';
 import { SEGMENT_PARTS } from './segments';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../services/Firebase', () => ({
   Firebase: { candelAllScheduledNotifications: jest.fn(), scheduleNotification: jest.fn() },
 }));

@@ -23,7 +23,6 @@ import {
 import { KeyboardProvider } from '../ui/KeyboardProvider';
 import { MemorialScreen } from './MemorialScreen';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('./CandleProvider', () => require('../../test/fakes/candle'));
 // Jest has no native animation module: run on the JS driver to watch the values.
 jest.mock('../ui/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));

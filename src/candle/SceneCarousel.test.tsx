@@ -19,7 +19,6 @@ import { carouselPages, carouselSwipeEnabled } from './sceneCarouselPages';
 // pager brings reanimated, which takes a while to load on a busy machine.
 import './ScenePager';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
 
 // The real carousel, with a handle on it to swipe it as a finger would.

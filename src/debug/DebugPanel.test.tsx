@@ -16,7 +16,6 @@ jest.mock('../settings/config', () => ({
     return mockConfig;
   },
 }));
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../candle/CandleProvider', () => require('../../test/fakes/candle'));
 jest.mock('../platform/appInfo', () => ({
   appInfo: { appVersion: () => '2.4.1', appBuildNumber: () => '31' },

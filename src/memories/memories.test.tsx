@@ -23,7 +23,6 @@ jest.mock('../ui/motion', () => ({
   ...jest.requireActual('../ui/motion'),
   USE_NATIVE_DRIVER: false,
 }));
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
 jest.mock('../platform/alert', () => ({ alert: { showAlert: jest.fn(), AlertHost: () => null } }));
 jest.mock('../platform/linking', () => ({

@@ -9,7 +9,6 @@ import { findQuoteOfTheDay, QUOTE_SCENES, readSavedQuote } from './quoteOfTheDay
 import { QuoteScreen } from './QuoteScreen';
 import { QUOTES } from './quotes';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
 
 describe('the quote of the day', () => {

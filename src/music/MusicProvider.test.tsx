@@ -19,7 +19,6 @@ import {
 import type { SystemMedia } from '../platform/sound.types';
 import type { SoundServiceApi } from './SoundService';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../platform/alert', () => ({ alert: { showAlert: jest.fn() } }));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
 jest.mock('../services/Firebase', () => ({ Firebase: { downloadFileFromStorage: jest.fn() } }));

@@ -9,7 +9,6 @@ import { SettingsProvider } from '../settings/SettingsProvider';
 import { ComposeNameScreen } from './ComposeNameScreen';
 import { ProfileProvider } from './ProfileProvider';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../services/Firebase', () => ({
   Firebase: { candelAllScheduledNotifications: jest.fn(), scheduleNotification: jest.fn() },
 }));

@@ -11,7 +11,6 @@ import {
   type ProfileActions,
 } from './ProfileProvider';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 
 let actions: ProfileActions;
 function Probe() {

@@ -12,7 +12,6 @@ import {
 import { DailyRitualModal } from './DailyRitualModal';
 import { DailyRitualScreen } from './DailyRitualScreen';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
 
 const events = () => (logEvent as jest.Mock).mock.calls;

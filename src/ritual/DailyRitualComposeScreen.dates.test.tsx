@@ -9,7 +9,6 @@ import { logEvent } from '../services/analytics';
 import { SettingsProvider } from '../settings/SettingsProvider';
 import { DailyRitualComposeScreen } from './DailyRitualComposeScreen';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../services/Firebase', () => ({
   Firebase: { candelAllScheduledNotifications: jest.fn(), scheduleNotification: jest.fn() },
 }));

@@ -19,7 +19,6 @@ import {
 import { SCENE_LIST } from './scenes';
 import { ScenesScreen } from './ScenesScreen';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../platform/alert', () => ({ alert: { showAlert: jest.fn() } }));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
 jest.mock('../services/Firebase', () => ({ Firebase: { downloadFileFromStorage: jest.fn() } }));

@@ -20,7 +20,6 @@ import {
   type SettingsRead,
 } from './SettingsProvider';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 
 beforeEach(() => {
   resetKeyValueStore();

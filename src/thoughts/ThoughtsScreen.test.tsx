@@ -8,7 +8,6 @@ import { SettingsProvider } from '../settings/SettingsProvider';
 import { ThoughtsScreen } from './ThoughtsScreen';
 import { UNDO_MS } from './useJournalDeletion';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../platform/alert', () => ({ alert: { showAlert: jest.fn() } }));
 jest.mock('../platform/clockPreferences', () => ({
   clockPreferences: () => ({ locale: 'en-US' }),

@@ -1,5 +1,5 @@
-// An in-memory key-value store standing in for src/platform/keyValueStore.
-// Use with: jest.mock('<path>/platform/keyValueStore', () => require('<path>/test/fakes/keyValueStore'));
+// An in-memory key-value store standing in for src/platform/keyValueStore in
+// every suite (test/setup.ts), emptied before each test (test/eachTest.ts).
 import type { KeyValueStoreAdapter } from '../../src/platform/keyValueStore.types';
 
 export const data = new Map<string, string>();

@@ -11,7 +11,6 @@ import { HomeDrawer } from './HomeDrawer';
 import { HomeTabs } from './HomeTabs';
 import { loadDrawerContents } from './lazyDrawerContents';
 
-jest.mock('../../platform/keyValueStore', () => require('../../../test/fakes/keyValueStore'));
 
 const mockMounts = { menu: 0, music: 0 };
 // The drawer's contents are a bundle fetched on demand; this makes one fetch fail.

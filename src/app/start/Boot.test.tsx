@@ -8,7 +8,6 @@ import { readSettingsEarly } from './earlySettings';
 import { navigationRef } from '../../navigation/navigationRef';
 import { APP_ROUTES } from '../../navigation/routes';
 
-jest.mock('../../platform/keyValueStore', () => require('../../../test/fakes/keyValueStore'));
 jest.mock('../../platform/launchImage', () => ({
   launchImage: { keep: jest.fn(), hide: jest.fn(), picture: 1 },
 }));

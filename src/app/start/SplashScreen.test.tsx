@@ -12,7 +12,6 @@ import { SettingsProvider } from '../../settings/SettingsProvider';
 import { SplashHandoverContext } from './splashClock';
 import { SplashScreen } from './SplashScreen';
 
-jest.mock('../../platform/keyValueStore', () => require('../../../test/fakes/keyValueStore'));
 
 const Stack = createStackNavigator();
 
