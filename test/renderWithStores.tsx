@@ -55,7 +55,10 @@ type StoreOptions = {
 };
 
 export type RenderWithStoresOptions = StoreOptions & {
-  /** What storage holds before the render: setting key to its stored text. */
+  /**
+   * What storage holds before the render, setting key to its stored text
+   * (it replaces all that was stored); left out, storage stays as it is.
+   */
   stored?: Record<string, string>;
   /** The stores below the settings store, in any order: they nest in the app's. */
   stores?: readonly StoreName[];
@@ -73,8 +76,8 @@ const ORDER = Object.keys(STORES) as StoreName[];
  * The render is not awaited: a test waits for what it needs to see.
  */
 export function renderWithStores(ui: React.ReactElement, options: RenderWithStoresOptions = {}) {
-  const { stored = {}, stores = [], navigation, wrapper } = options;
-  resetKeyValueStore(stored);
+  const { stored, stores = [], navigation, wrapper } = options;
+  if (stored) resetKeyValueStore(stored);
   const { SettingsProvider, useSettingsActions } = require('../src/settings/SettingsProvider');
   let actions: SettingsActions | null = null;
   function GrabSettings() {
@@ -82,23 +85,27 @@ export function renderWithStores(ui: React.ReactElement, options: RenderWithStor
     return null;
   }
 
-  let tree: React.ReactNode = ui;
-  if (navigation) {
-    const ref = navigation === true ? undefined : navigation;
-    tree = <NavigationContainer ref={ref}>{tree}</NavigationContainer>;
-  }
-  for (const name of [...ORDER].reverse()) {
-    if (stores.includes(name)) tree = STORES[name](tree, options);
-  }
-  const view = render(
-    <SettingsProvider>
-      <GrabSettings />
-      {tree}
-    </SettingsProvider>,
-    { wrapper },
-  );
+  const wrap = (inner: React.ReactElement) => {
+    let tree: React.ReactNode = inner;
+    if (navigation) {
+      const ref = navigation === true ? undefined : navigation;
+      tree = <NavigationContainer ref={ref}>{tree}</NavigationContainer>;
+    }
+    for (const name of [...ORDER].reverse()) {
+      if (stores.includes(name)) tree = STORES[name](tree, options);
+    }
+    return (
+      <SettingsProvider>
+        <GrabSettings />
+        {tree}
+      </SettingsProvider>
+    );
+  };
+  const view = render(wrap(ui), { wrapper });
   return {
     ...view,
+    /** Draws another ui over the same stores, as they are. */
+    rerender: (next: React.ReactElement) => view.rerender(wrap(next)),
     /** The settings store's actions; throws before its first load has finished. */
     settings: (): SettingsActions => {
       if (!actions) throw new Error('The settings have not loaded yet');

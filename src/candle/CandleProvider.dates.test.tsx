@@ -1,21 +1,19 @@
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { act, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import {
   failingWrites,
   keyValueStore,
-  resetKeyValueStore,
   stored,
   writeFault,
 } from '../../test/fakes/keyValueStore';
+import { renderWithStores } from '../../test/renderWithStores';
 import { alert } from '../platform/alert';
 import { Firebase } from '../services/Firebase';
 import { logEvent } from '../services/analytics';
 import { KINDLOW_CONFIG } from '../settings/config';
-import { SettingsProvider } from '../settings/SettingsProvider';
 import {
-  CandleProvider,
   useCandleActions,
   useLitSegment,
   useTimeLeft,
@@ -77,16 +75,9 @@ const Views = React.memo(function Views() {
   );
 });
 
-async function start(now: Date, settings: Record<string, string> = {}) {
+async function start(now: Date, texts: Record<string, string> = {}) {
   jest.setSystemTime(now);
-  resetKeyValueStore(settings);
-  const view = render(
-    <SettingsProvider>
-      <CandleProvider>
-        <Views />
-      </CandleProvider>
-    </SettingsProvider>,
-  );
+  const view = renderWithStores(<Views />, { stored: texts, stores: ['candle'] });
   await advance(0);
   await advance(0);
   return view;

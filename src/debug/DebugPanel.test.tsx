@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { resetCandle, timeLeft } from '../../test/fakes/candle';
-import { resetKeyValueStore } from '../../test/fakes/keyValueStore';
 import { resetNotifications, scheduler } from '../../test/fakes/notifications';
+import { renderWithStores } from '../../test/renderWithStores';
 import { formatDateText } from '../lib/dateText';
-import { SettingsProvider } from '../settings/SettingsProvider';
 import { DebugPanel } from './DebugPanel';
 import { commonValueRows, type CommonValues } from './debugValues';
 
@@ -28,13 +27,8 @@ const flush = () =>
     await jest.advanceTimersByTimeAsync(0);
   });
 
-async function showPanel(settings: Record<string, string> = {}) {
-  resetKeyValueStore(settings);
-  render(
-    <SettingsProvider>
-      <DebugPanel />
-    </SettingsProvider>,
-  );
+async function showPanel(stored: Record<string, string> = {}) {
+  renderWithStores(<DebugPanel />, { stored });
   await flush();
 }
 

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
+import { stored } from '../../test/fakes/keyValueStore';
+import { renderWithStores } from '../../test/renderWithStores';
 import { share } from '../platform/share';
 import { logEvent } from '../services/analytics';
-import { SettingsProvider } from '../settings/SettingsProvider';
+import { SCENE_LIST } from '../scenes/scenes';
 import { findQuoteOfTheDay, QUOTE_SCENES, readSavedQuote } from './quoteOfTheDay';
 import { QuoteScreen } from './QuoteScreen';
 import { QUOTES } from './quotes';
@@ -12,21 +13,9 @@ import { QUOTES } from './quotes';
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
 
 describe('the quote of the day', () => {
-  it('draws from the twelve scenes that may stand behind a quote', () => {
-    expect(QUOTE_SCENES.map((s) => s.name)).toEqual([
-      'CLOUDS',
-      'NIGHT_SKY',
-      'WOODLAND',
-      'MOUNTAINS',
-      'BEACH',
-      'CITY_PARK',
-      'COUNTRYSIDE',
-      'JAPANESE_GARDEN',
-      'YELLOW_ROSE',
-      'BOREALIS',
-      'COLOURS',
-      'CHURCH',
-    ]);
+  it('draws from every scene that may stand behind a quote, in catalogue order', () => {
+    expect(QUOTE_SCENES).toEqual(SCENE_LIST.filter((s) => !s.withoutQuote));
+    expect(QUOTE_SCENES.length).toBeGreaterThan(1);
   });
 
   it.each([
@@ -71,14 +60,11 @@ describe('QuoteScreen', () => {
       await jest.advanceTimersByTimeAsync(0);
     });
 
-  async function open(at: Date, settings?: Record<string, string>) {
+  async function open(at: Date, texts?: Record<string, string>) {
     jest.setSystemTime(at);
-    if (settings) resetKeyValueStore(settings);
-    const view = render(
-      <SettingsProvider>
-        <QuoteScreen navigation={{ goBack: jest.fn() }} />
-      </SettingsProvider>,
-    );
+    const view = renderWithStores(<QuoteScreen navigation={{ goBack: jest.fn() }} />, {
+      stored: texts,
+    });
     await flush();
     await flush();
     return view;

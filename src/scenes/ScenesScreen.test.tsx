@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { imageSize } from '../../test/fakes/files';
+import { renderWithStores } from '../../test/renderWithStores';
 import {
   failingWrites,
   keyValueStore,
@@ -11,11 +12,7 @@ import {
 import { alert } from '../platform/alert';
 import { Firebase } from '../services/Firebase';
 import { logEvent } from '../services/analytics';
-import {
-  SettingsProvider,
-  useSettingsActions,
-  type SettingsActions,
-} from '../settings/SettingsProvider';
+import type { SettingsActions } from '../settings/SettingsProvider';
 import { SCENE_LIST } from './scenes';
 import { ScenesScreen } from './ScenesScreen';
 
@@ -44,20 +41,13 @@ function controlledDownloads() {
 }
 
 let settings!: SettingsActions;
-function Grab() {
-  settings = useSettingsActions();
-  return null;
-}
 
 async function renderScreen(initial: Record<string, string> = {}) {
-  resetKeyValueStore({ currentTheme: 'CLOUDS', backgroundsDownloaded: '[]', ...initial });
-  render(
-    <SettingsProvider>
-      <Grab />
-      <ScenesScreen />
-    </SettingsProvider>,
-  );
+  const view = renderWithStores(<ScenesScreen />, {
+    stored: { currentTheme: 'CLOUDS', backgroundsDownloaded: '[]', ...initial },
+  });
   await screen.findByText('Memorials');
+  settings = view.settings();
   await act(async () => {}); // the stored list is read
 }
 

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
+import { keyValueStore, stored } from '../../test/fakes/keyValueStore';
+import { renderWithStores } from '../../test/renderWithStores';
 import { alert, type AlertButton } from '../platform/alert';
-import { ProfileProvider } from '../profile/ProfileProvider';
-import { SettingsProvider } from '../settings/SettingsProvider';
 import { ThoughtsScreen } from './ThoughtsScreen';
 import { UNDO_MS } from './useJournalDeletion';
 
@@ -19,15 +18,11 @@ const flush = () =>
     await jest.advanceTimersByTimeAsync(0);
   });
 
-async function open(settings: Record<string, string>) {
-  resetKeyValueStore(settings);
-  render(
-    <SettingsProvider>
-      <ProfileProvider>
-        <ThoughtsScreen navigation={navigation} />
-      </ProfileProvider>
-    </SettingsProvider>,
-  );
+async function open(texts: Record<string, string>) {
+  renderWithStores(<ThoughtsScreen navigation={navigation} />, {
+    stored: texts,
+    stores: ['profile'],
+  });
   await flush();
 }
 

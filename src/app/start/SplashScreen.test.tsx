@@ -1,17 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { resetKeyValueStore } from '../../../test/fakes/keyValueStore';
+import { renderWithStores } from '../../../test/renderWithStores';
 import { navigationRef } from '../../navigation/navigationRef';
 import { APP_ROUTES } from '../../navigation/routes';
-import { ProfileProvider, useProfileName } from '../../profile/ProfileProvider';
-import { SettingsProvider } from '../../settings/SettingsProvider';
+import { useProfileName } from '../../profile/ProfileProvider';
 import { SplashHandoverContext } from './splashClock';
 import { SplashScreen } from './SplashScreen';
-
 
 const Stack = createStackNavigator();
 
@@ -21,26 +18,28 @@ function Home() {
 
 // The boot shell's side of the route: a hold the test ends, and the reveal.
 async function start(initial: Record<string, string> = {}) {
-  resetKeyValueStore(initial);
   let endHold = () => {};
   const held = new Promise<void>((resolve) => (endHold = resolve));
   const reveal = jest.fn();
-  render(
-    <SettingsProvider fallback={<Text>loading</Text>}>
-      <SplashHandoverContext.Provider value={{ held, reveal }}>
-        <ProfileProvider>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={APP_ROUTES.SPLASH_SCREEN} component={SplashScreen} />
-              <Stack.Screen name={APP_ROUTES.HOME.MAIN} component={Home} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ProfileProvider>
-      </SplashHandoverContext.Provider>
-    </SettingsProvider>,
+  const view = renderWithStores(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={APP_ROUTES.SPLASH_SCREEN} component={SplashScreen} />
+      <Stack.Screen name={APP_ROUTES.HOME.MAIN} component={Home} />
+    </Stack.Navigator>,
+    {
+      stored: initial,
+      stores: ['profile'],
+      navigation: navigationRef,
+      wrapper: ({ children }) => (
+        <SplashHandoverContext.Provider value={{ held, reveal }}>
+          {children}
+        </SplashHandoverContext.Provider>
+      ),
+    },
   );
   await act(async () => {});
-  expect(screen.queryByText('loading')).toBeNull();
+  // The settings have loaded (this throws until they have).
+  view.settings();
   return { endHold: () => act(async () => endHold()), reveal };
 }
 
