@@ -4,11 +4,11 @@
 import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
 
+import type { SoundServiceApi } from '../src/music/SoundService';
 import type { SettingsActions } from '../src/settings/SettingsProvider';
 import { resetKeyValueStore } from './fakes/keyValueStore';
 
@@ -33,9 +33,9 @@ const STORES = {
     const { KeyboardProvider } = require('../src/ui/KeyboardProvider');
     return <KeyboardProvider>{children}</KeyboardProvider>;
   },
-  music: (children) => {
+  music: (children, { sound }) => {
     const { MusicProvider } = require('../src/music/MusicProvider');
-    return <MusicProvider>{children}</MusicProvider>;
+    return <MusicProvider sound={sound}>{children}</MusicProvider>;
   },
   profile: (children) => {
     const { ProfileProvider } = require('../src/profile/ProfileProvider');
@@ -52,6 +52,8 @@ export type StoreName = keyof typeof STORES;
 type StoreOptions = {
   /** The drawer store's loader of its contents (none by default). */
   loadDrawerContents?: () => Promise<unknown>;
+  /** The music store's sound service (the app's own by default). */
+  sound?: SoundServiceApi;
 };
 
 export type RenderWithStoresOptions = StoreOptions & {
@@ -63,7 +65,8 @@ export type RenderWithStoresOptions = StoreOptions & {
   /** The stores below the settings store, in any order: they nest in the app's. */
   stores?: readonly StoreName[];
   /** Draws the ui inside a navigation container (with this ref, when one is given). */
-  navigation?: boolean | NavigationContainerRefWithCurrent<ParamListBase>;
+  // Any route list: each test names its own.
+  navigation?: boolean | NavigationContainerRefWithCurrent<any>;
   /** Testing Library's wrapper, around everything. */
   wrapper?: RenderOptions['wrapper'];
 };

@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
+import { keyValueStore, stored } from '../../test/fakes/keyValueStore';
+import { renderWithStores } from '../../test/renderWithStores';
 import { StoreRestart } from '../navigation/StoreRestart';
-import { CandleProvider } from '../candle/CandleProvider';
 import { documentPicker } from '../platform/documentPicker';
 import { fileSharing } from '../platform/fileSharing';
 import { Firebase } from '../services/Firebase';
-import { SettingsProvider, useSetting } from '../settings/SettingsProvider';
+import { useSetting } from '../settings/SettingsProvider';
 import { Text } from '../ui';
 import { BackupScreen } from './BackupScreen';
 
@@ -41,17 +41,14 @@ function Name() {
   return <Text testID="name">{String(useSetting('userName'))}</Text>;
 }
 
-async function open(settings: Record<string, string>) {
-  resetKeyValueStore(settings);
-  render(
-    <StoreRestart>
-      <SettingsProvider>
-        <CandleProvider>
-          <Name />
-          <BackupScreen navigation={{ goBack: jest.fn() }} />
-        </CandleProvider>
-      </SettingsProvider>
-    </StoreRestart>,
+async function open(texts: Record<string, string>) {
+  renderWithStores(
+    <>
+      <Name />
+      <BackupScreen navigation={{ goBack: jest.fn() }} />
+    </>,
+    // A restore starts the stores again, as in the app.
+    { stored: texts, stores: ['candle'], wrapper: StoreRestart },
   );
   await screen.findByTestId('name');
 }

@@ -10,7 +10,6 @@ import { readStoredTexts, writeStoredTexts } from '../settings/stored';
 import { readBackup, summarise, type Backup, type BackupRefusal } from './backupFile';
 import { createBackup, RestoreError, restoreBackup, type BackupIO } from './backupStore';
 
-
 // The app's own pictures, in memory: everything under /documents is ours.
 const files = new Map<string, StoredPicture>();
 const failingPictureWrites = new Set<string>();

@@ -2,23 +2,13 @@ import { act, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import {
-  failingWrites,
-  keyValueStore,
-  stored,
-  writeFault,
-} from '../../test/fakes/keyValueStore';
+import { failingWrites, keyValueStore, stored, writeFault } from '../../test/fakes/keyValueStore';
 import { renderWithStores } from '../../test/renderWithStores';
 import { alert } from '../platform/alert';
 import { Firebase } from '../services/Firebase';
 import { logEvent } from '../services/analytics';
 import { KINDLOW_CONFIG } from '../settings/config';
-import {
-  useCandleActions,
-  useLitSegment,
-  useTimeLeft,
-  type CandleActions,
-} from './CandleProvider';
+import { useCandleActions, useLitSegment, useTimeLeft, type CandleActions } from './CandleProvider';
 import { formatDateText, readDateText } from '../lib/dateText';
 import { SEGMENT_PARTS } from './segments';
 

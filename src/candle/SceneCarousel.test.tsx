@@ -34,7 +34,6 @@ jest.mock('react-native-reanimated-carousel', () => {
         mockCarousel.ref = inner.current;
         return inner.current;
       });
-      // eslint-disable-next-line react-hooks/immutability -- the probe records what it was given
       mockCarousel.props = props;
       return <actual.Carousel {...props} ref={inner} />;
     }),

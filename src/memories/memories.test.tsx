@@ -1,21 +1,18 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
 import { getPhotosPage, library, resetPhotoLibrary, uriOf } from '../../test/fakes/photoLibrary';
+import { renderWithStores } from '../../test/renderWithStores';
 import { setLogOutput, type LogEntry } from '../lib/logger';
 import { alert } from '../platform/alert';
 import { linking } from '../platform/linking';
-import { ProfileProvider } from '../profile/ProfileProvider';
 import { logEvent } from '../services/analytics';
-import { SettingsProvider } from '../settings/SettingsProvider';
-import { ImageViewerProvider } from './ImageViewerProvider';
 import { MemoriesScreen } from './MemoriesScreen';
-import { ModalProvider } from './ModalProvider';
 import { PhotoLibraryScreen } from './PhotoLibraryScreen';
 
 // Jest has no native animation module: run the fades on the JS driver.
@@ -69,24 +66,17 @@ const settle = (ms = 0) =>
   });
 
 async function mount(gallery: unknown[] = []) {
-  resetKeyValueStore({ gallery: JSON.stringify(gallery) });
-  render(
-    <GestureHandlerRootView>
-      <SettingsProvider>
-        <ModalProvider>
-          <ImageViewerProvider>
-            <ProfileProvider>
-              <NavigationContainer ref={navigation}>
-                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                  <Stack.Screen name="HOME_GALLERY" component={MemoriesScreen} />
-                  <Stack.Screen name="GALLERY" component={PhotoLibraryScreen} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </ProfileProvider>
-          </ImageViewerProvider>
-        </ModalProvider>
-      </SettingsProvider>
-    </GestureHandlerRootView>,
+  renderWithStores(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="HOME_GALLERY" component={MemoriesScreen} />
+      <Stack.Screen name="GALLERY" component={PhotoLibraryScreen} />
+    </Stack.Navigator>,
+    {
+      stored: { gallery: JSON.stringify(gallery) },
+      stores: ['modal', 'imageViewer', 'profile'],
+      navigation,
+      wrapper: GestureHandlerRootView,
+    },
   );
   await settle(50);
   await screen.findByLabelText('Add photos');

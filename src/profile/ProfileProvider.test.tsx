@@ -4,12 +4,7 @@ import { Text } from 'react-native';
 
 import { keyValueStore, stored } from '../../test/fakes/keyValueStore';
 import { renderWithStores } from '../../test/renderWithStores';
-import {
-  useProfileActions,
-  useProfileName,
-  type ProfileActions,
-} from './ProfileProvider';
-
+import { useProfileActions, useProfileName, type ProfileActions } from './ProfileProvider';
 
 let actions: ProfileActions;
 function Probe() {

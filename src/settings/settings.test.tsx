@@ -20,7 +20,6 @@ import {
   type SettingsRead,
 } from './SettingsProvider';
 
-
 beforeEach(() => {
   resetKeyValueStore();
   mockImageSize.mockReset().mockResolvedValue({ width: 10, height: 10 });

@@ -9,7 +9,6 @@ import { HomeDrawer } from './HomeDrawer';
 import { HomeTabs } from './HomeTabs';
 import { loadDrawerContents } from './lazyDrawerContents';
 
-
 const mockMounts = { menu: 0, music: 0 };
 // The drawer's contents are a bundle fetched on demand; this makes one fetch fail.
 let mockFetchFails = false;
