@@ -4,6 +4,7 @@ import React, { Suspense } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { sweepLeftoversWhenIdle } from '../backup/sweepAtStart';
 import { CandleProvider } from '../candle/CandleProvider';
 import { ImageViewerProvider } from '../memories/ImageViewerProvider';
 import { ModalProvider } from '../memories/ModalProvider';
@@ -87,6 +88,7 @@ export function App() {
 function onNavigationReady() {
   exposeNavigationState();
   preloadScreensWhenIdle();
+  sweepLeftoversWhenIdle();
 }
 
 /** The notification service and "app_opened", from the first display of the root view. */
