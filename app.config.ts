@@ -309,7 +309,7 @@ const baseConfig = ({ config }: ConfigContext): ExpoConfig => {
       ...firebaseFiles(extra.firebase, 'android'),
     },
     web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/favicon.png' },
-    // The browser start is split into bundles (src/app/Boot.tsx); granular
+    // The browser start is split into bundles (src/app/start/Boot.tsx); granular
     // chunking keeps what only the later bundles share out of the first one.
     experiments: { ...config.experiments, chunking: { mode: 'granular' } },
     ...updatesConfig(easProjectId),

@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/eachTest.ts'],
   // KINDLOW_JEST_WORKERS caps the workers on a shared machine; unset, Jest picks.
   ...(process.env.KINDLOW_JEST_WORKERS ? { maxWorkers: process.env.KINDLOW_JEST_WORKERS } : {}),
   // Reanimated 4.7 and worklets 0.13 load their browser modules in Jest (the

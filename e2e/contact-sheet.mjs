@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { finishWebExport } from '../scripts/finish-web-export.mjs';
+import { finishWebExport } from '../scripts/web-start/finish-web-export.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
 
 // The app's catalogue, in its order: [name, the name the scenes screen shows].

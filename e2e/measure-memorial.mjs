@@ -18,7 +18,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { finishWebExport } from '../scripts/finish-web-export.mjs';
+import { finishWebExport } from '../scripts/web-start/finish-web-export.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
 import { findChromium } from './lib/chromium.mjs';
 import { browser, closeBrowser } from './lib/app.mjs';

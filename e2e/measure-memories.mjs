@@ -10,7 +10,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { finishWebExport } from '../scripts/finish-web-export.mjs';
+import { finishWebExport } from '../scripts/web-start/finish-web-export.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
 import { browser, closeBrowser, screenshot } from './lib/app.mjs';
 import { seedLibrary } from './lib/seedLibrary.mjs';

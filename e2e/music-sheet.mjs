@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { finishWebExport } from '../scripts/finish-web-export.mjs';
+import { finishWebExport } from '../scripts/web-start/finish-web-export.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
 
 const TITLES = [

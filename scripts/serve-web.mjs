@@ -1,7 +1,7 @@
 // `npm run web`: exports the web app and serves it with the local bucket.
 import { spawnSync } from 'node:child_process';
 
-import { finishWebExport } from './finish-web-export.mjs';
+import { finishWebExport } from './web-start/finish-web-export.mjs';
 import { createStaticServer } from './static-server.mjs';
 
 const PORT = Number(process.env.PORT ?? 8090);

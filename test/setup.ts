@@ -16,12 +16,14 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
 jest.mock('expo-file-system', () => ({ Paths: { document: { uri: 'file:///documents/' } } }));
-// Platform services: a files adapter with a fixed document directory, a
+// Platform services: an in-memory key-value store (emptied before every
+// test; `resetKeyValueStore` fills it), a files adapter with a fixed document directory, a
 // keyboard tests show, an in-memory scheduler, an offline network, a Firebase
 // project with every service absent, an Amplitude client that records, a web
 // page the test finishes loading itself, a share sheet that shares, sound
 // players that load when a test says so, and a photo library served in pages.
 // Tests drive them through the same modules in test/fakes/.
+jest.mock('../src/platform/keyValueStore', () => require('./fakes/keyValueStore'));
 jest.mock('../src/platform/files', () => require('./fakes/files'));
 jest.mock('../src/platform/keyboard', () => require('./fakes/keyboard'));
 jest.mock('../src/platform/reduceMotion', () => require('./fakes/reduceMotion'));

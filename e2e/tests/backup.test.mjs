@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
+import { unzipSync } from 'fflate';
+
 import {
   closeBrowser,
   openApp,
@@ -94,20 +96,26 @@ test('a backup saved in one profile brings the whole memorial back in a fresh on
     const download = first.page.waitForEvent('download');
     await button(first.page, 'Save a backup').click();
     const done = await download;
-    assert.match(done.suggestedFilename(), /^kindlow-backup-\d{4}-\d{2}-\d{2}\.json$/);
+    assert.match(done.suggestedFilename(), /^kindlow-backup-\d{4}-\d{2}-\d{2}\.zip$/);
     file = path.join(tmp, done.suggestedFilename());
     await done.saveAs(file);
     await first.page.getByText('Your backup is saved').waitFor();
     await screenshot(first.page, 'backup-saved');
     saved = await storedSettings(first.page);
-    const backup = JSON.parse(fs.readFileSync(file, 'utf8'));
-    assert.equal(backup.format, 'kindlow-backup');
-    assert.equal(backup.schema, 1);
-    assert.deepEqual(backup.settings, saved);
-    assert.deepEqual(Object.keys(backup.pictures).sort(), [
+    // A zip of the settings, each picture, and the manifest of their sizes and checksums.
+    const entries = unzipSync(fs.readFileSync(file));
+    const text = (name) => JSON.parse(Buffer.from(entries[name]).toString('utf8'));
+    assert.deepEqual(text('settings.json'), saved);
+    const manifest = text('manifest.json');
+    assert.equal(manifest.format, 'kindlow-backup');
+    assert.equal(manifest.schema, 2);
+    assert.deepEqual(manifest.pictures.map((p) => p.uri).sort(), [
       '/kindlow-documents/photos/memory-1.png',
       '/kindlow-documents/theme-nightSky.jpg',
     ]);
+    for (const picture of manifest.pictures) {
+      assert.equal(entries[picture.entry].length, picture.size);
+    }
     assert.deepEqual(first.errors, []);
   } finally {
     await first.context.close();
@@ -137,11 +145,15 @@ test('a backup saved in one profile brings the whole memorial back in a fresh on
     await page.getByText('Grandma Rose', { exact: true }).filter({ visible: true }).waitFor();
     const now = await storedSettings(page);
     for (const [key, value] of Object.entries(saved)) {
-      // The candle's dates are this start's own.
-      if (['candleLitDate', 'litUntil'].includes(key)) continue;
+      // The candle's dates are this start's own; the memory's picture was
+      // not in this browser, so it came into the restores' own folder.
+      if (['candleLitDate', 'litUntil', 'gallery'].includes(key)) continue;
       assert.equal(now[key], value, key);
     }
-    assert.equal(await pictureLoads(page, '/kindlow-documents/photos/memory-1.png'), 40);
+    const [memory] = JSON.parse(now.gallery);
+    assert.equal(memory.uuid, JSON.parse(saved.gallery)[0].uuid);
+    assert.match(memory.uri, /^\/kindlow-documents\/memories\/[0-9a-f]{32}\.png$/);
+    assert.equal(await pictureLoads(page, memory.uri), 40);
     assert.equal(await pictureLoads(page, '/kindlow-documents/theme-nightSky.jpg'), 40);
 
     // The memory shows in the grid with its picture.
@@ -189,6 +201,111 @@ test('a file that is not a backup, or a cut-off one, is refused and changes noth
       await page.getByText(message, { exact: false }).waitFor();
       if (name === 'notes.json') await screenshot(page, 'backup-refused');
     }
+    assert.deepEqual(await storedSettings(page), before);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+const base64Picture = async (page, colour) =>
+  page.evaluate(async (colour) => {
+    const canvas = new OffscreenCanvas(40, 30);
+    const g = canvas.getContext('2d');
+    g.fillStyle = colour;
+    g.fillRect(0, 0, 40, 30);
+    const bytes = new Uint8Array(
+      await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer(),
+    );
+    return btoa(String.fromCharCode(...bytes));
+  }, colour);
+
+test('a backup of the JSON format of before restores, its summary naming what it leaves out', async () => {
+  const { context, page, errors } = await openApp();
+  try {
+    await waitForHome(page);
+    const gallery = [
+      { uuid: '0b7e6c7e-8a9f-4f57-9c55-0d6b1a7a2c11', uri: '/kindlow-documents/photos/one.png' },
+      { uuid: '0b7e6c7e-8a9f-4f57-9c55-0d6b1a7a2c12', uri: '/kindlow-documents/photos/two.png' },
+      { uuid: '0b7e6c7e-8a9f-4f57-9c55-0d6b1a7a2c13', uri: 'https://example.com/photo.png' },
+    ];
+    const old = JSON.stringify({
+      format: 'kindlow-backup',
+      schema: 1,
+      createdAt: '2026-03-10T20:00:00.000Z',
+      settings: { userName: 'Grandma Rose', litStrike: '5', gallery: JSON.stringify(gallery) },
+      pictures: {
+        '/kindlow-documents/photos/one.png': {
+          type: 'image/png',
+          data: await base64Picture(page, '#c0392b'),
+        },
+        // Bytes that are no picture at all.
+        '/kindlow-documents/photos/two.png': { type: 'image/png', data: 'AAECAwQFBgc=' },
+      },
+    });
+    await openBackupScreen(page);
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Restore from a backup').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'kindlow-backup-2026-03-10.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(old),
+    });
+    const summary = page.getByRole('alertdialog', { name: 'Restore this backup?' });
+    await summary.waitFor();
+    await summary
+      .getByText('1 photo in this backup cannot be opened and will be left out.')
+      .waitFor();
+    await summary
+      .getByText('1 memory in this backup points outside Kindlow and will be left out.')
+      .waitFor();
+    await page.waitForTimeout(300); // the dialog fades in
+    await screenshot(page, 'backup-restore-summary-left-out');
+    await summary.getByRole('button', { name: 'Replace' }).click();
+    const restored = page.getByRole('dialog', { name: 'Your memorial is restored' });
+    await restored.getByText(/2 photos were left out, as the backup showed/).waitFor();
+    await restored.getByRole('button', { name: 'OK' }).click();
+    const now = await storedSettings(page);
+    const [memory, ...more] = JSON.parse(now.gallery);
+    assert.deepEqual(more, []);
+    assert.equal(memory.uuid, gallery[0].uuid);
+    assert.equal(await pictureLoads(page, memory.uri), 40);
+    assert.equal(now.userName, 'Grandma Rose');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a value the app would never write is refused with its reason, changing nothing', async () => {
+  const { context, page, errors } = await openApp();
+  try {
+    await waitForHome(page);
+    const before = await storedSettings(page);
+    await openBackupScreen(page);
+    const crafted = JSON.stringify({
+      format: 'kindlow-backup',
+      schema: 1,
+      createdAt: '2026-03-10T20:00:00.000Z',
+      settings: { userName: 'Grandma Rose', reminderTime: '25' },
+      pictures: {},
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Restore from a backup').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'kindlow-backup.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(crafted),
+    });
+    await page
+      .getByText(
+        "The reminder time in this backup is not an hour Kindlow offers. So it hasn't been used. Nothing has been changed.",
+      )
+      .waitFor();
     assert.deepEqual(await storedSettings(page), before);
     assert.deepEqual(errors, []);
   } finally {

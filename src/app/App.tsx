@@ -4,15 +4,16 @@ import React, { Suspense } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { sweepLeftoversWhenIdle } from '../backup/sweepAtStart';
 import { CandleProvider } from '../candle/CandleProvider';
 import { ImageViewerProvider } from '../memories/ImageViewerProvider';
 import { ModalProvider } from '../memories/ModalProvider';
 import { MusicProvider } from '../music/MusicProvider';
 import { DrawerProvider } from '../navigation/DrawerProvider';
 import { navigationRef } from '../navigation/navigationRef';
-import { AlertHost } from '../platform/alert';
-import { GestureRoot } from '../platform/gestureRoot';
-import { initialSafeArea } from '../platform/windowMetrics';
+import { alert } from '../platform/alert';
+import { gestureRoot } from '../platform/gestureRoot';
+import { windowMetrics } from '../platform/windowMetrics';
 import { ProfileProvider } from '../profile/ProfileProvider';
 import { useStartServices } from '../services/useStartServices';
 import { KINDLOW_CONFIG } from '../settings/config';
@@ -23,13 +24,13 @@ import { exposeNavigationState } from './exposeNavigation';
 import { loadDrawerContents } from './navigation/lazyDrawerContents';
 import { RootStack } from './navigation/RootStack';
 import { preloadScreensWhenIdle } from './navigation/screens';
-import { startState } from './navigation/startState';
+import { startState } from './start/startState';
 import { useBrowserBack } from './useBrowserBack';
 
 // Loaded by the boot shell (Boot.tsx) as a second bundle, inside the theme and
 // SettingsProvider, while the splash holds. The splash needs no insets, so the
 // safe-area provider comes with this bundle; it is given them up front.
-const initialMetrics = initialSafeArea();
+const initialMetrics = windowMetrics.initialSafeArea();
 
 // The fonts are fetched as soon as this bundle runs, beside the settings
 // load; the navigation root waits for them.
@@ -47,7 +48,7 @@ export function App() {
   useBrowserBack();
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <GestureRoot style={styles.root}>
+      <gestureRoot.GestureRoot style={styles.root}>
         <CandleProvider>
           <ModalProvider>
             <ImageViewerProvider>
@@ -78,8 +79,8 @@ export function App() {
           </ModalProvider>
         </CandleProvider>
         <EscapeGoesBack />
-        <AlertHost />
-      </GestureRoot>
+        <alert.AlertHost />
+      </gestureRoot.GestureRoot>
     </SafeAreaProvider>
   );
 }
@@ -87,6 +88,7 @@ export function App() {
 function onNavigationReady() {
   exposeNavigationState();
   preloadScreensWhenIdle();
+  sweepLeftoversWhenIdle();
 }
 
 /** The notification service and "app_opened", from the first display of the root view. */

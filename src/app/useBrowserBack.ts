@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 
-import { followBrowserBack } from '../platform/browserHistory';
+import { browserHistory } from '../platform/browserHistory';
 import { navigationRef } from '../navigation/navigationRef';
 import { APP_ROUTES } from '../navigation/routes';
 
 /** In the browser, its Back button goes back a screen, like the app's own back arrow. */
 export function useBrowserBack() {
   useEffect(() => {
-    const history = followBrowserBack(
+    const history = browserHistory.followBrowserBack(
       // The splash stands over the memorial at start; it is not a screen to go back from.
       () =>
         navigationRef.isReady()

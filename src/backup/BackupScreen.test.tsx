@@ -1,34 +1,49 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { unzipSync } from 'fflate';
 import React from 'react';
 
-import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
+import { chosenFile, createOutput } from '../../test/fakes/backupDevice';
+import { keyValueStore, stored } from '../../test/fakes/keyValueStore';
+import { renderWithStores } from '../../test/renderWithStores';
 import { StoreRestart } from '../navigation/StoreRestart';
-import { CandleProvider } from '../candle/CandleProvider';
-import * as documentPicker from '../platform/documentPicker';
-import * as fileSharing from '../platform/fileSharing';
+import { documentPicker } from '../platform/documentPicker';
+import { fileSharing } from '../platform/fileSharing';
 import { Firebase } from '../services/Firebase';
-import { SettingsProvider, useSetting } from '../settings/SettingsProvider';
+import { useSetting } from '../settings/SettingsProvider';
 import { Text } from '../ui';
 import { BackupScreen } from './BackupScreen';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => ({ alert: { showAlert: jest.fn() } }));
 jest.mock('../services/Firebase', () => ({
   Firebase: { candelAllScheduledNotifications: jest.fn(), scheduleNotification: jest.fn() },
 }));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
-jest.mock('../platform/documentPicker', () => ({ pickTextFile: jest.fn() }));
-jest.mock('../platform/fileSharing', () => ({ saveFile: jest.fn(async () => 'downloaded') }));
+jest.mock('../platform/documentPicker', () => ({ documentPicker: { pickFile: jest.fn() } }));
+jest.mock('../platform/fileSharing', () => ({ fileSharing: { createFile: jest.fn() } }));
+jest.mock('../platform/digest', () => ({
+  digest: {
+    sha256: async (bytes: Uint8Array) =>
+      require('node:crypto').createHash('sha256').update(bytes).digest('hex'),
+  },
+}));
 jest.mock('../platform/pictureStorage', () => ({
-  isOwnPicture: () => false,
-  hasPicture: async () => false,
-  readPicture: async () => ({ type: 'image/png', data: '' }),
-  writePicture: async () => {},
-  removePicture: async () => {},
+  pictureStorage: {
+    folder: () => '/documents',
+    addressOf: (path: string) => path,
+    isOwnPicture: () => false,
+    hasPicture: async () => false,
+    readPicture: async () => ({ type: 'image/png', bytes: new Uint8Array() }),
+    writePicture: async () => {},
+    movePicture: async () => {},
+    removePicture: async () => {},
+    pictureOpens: async () => true,
+    listPictures: async () => [],
+  },
 }));
 
-const pick = documentPicker.pickTextFile as jest.Mock;
-const saveFile = fileSharing.saveFile as jest.Mock;
+const pick = documentPicker.pickFile as jest.Mock;
+const output = createOutput();
+const chosen = (text: string) => ({ ...chosenFile(text), name: 'b.json' });
 let mounts = 0;
 
 function Name() {
@@ -38,17 +53,14 @@ function Name() {
   return <Text testID="name">{String(useSetting('userName'))}</Text>;
 }
 
-async function open(settings: Record<string, string>) {
-  resetKeyValueStore(settings);
-  render(
-    <StoreRestart>
-      <SettingsProvider>
-        <CandleProvider>
-          <Name />
-          <BackupScreen navigation={{ goBack: jest.fn() }} />
-        </CandleProvider>
-      </SettingsProvider>
-    </StoreRestart>,
+async function open(texts: Record<string, string>) {
+  renderWithStores(
+    <>
+      <Name />
+      <BackupScreen navigation={{ goBack: jest.fn() }} />
+    </>,
+    // A restore starts the stores again, as in the app.
+    { stored: texts, stores: ['candle'], wrapper: StoreRestart },
   );
   await screen.findByTestId('name');
 }
@@ -70,34 +82,36 @@ const backupOf = (settings: Record<string, string>) =>
 beforeEach(() => {
   jest.clearAllMocks();
   mounts = 0;
+  (fileSharing.createFile as jest.Mock).mockResolvedValue(output.writer);
 });
 
 it('saves every setting in a file named by the day', async () => {
   await open({ userName: 'Ann', thoughtsList: '["a"]' });
   await press('Save a backup');
-  const [{ name, text, mimeType }] = saveFile.mock.calls[0];
-  expect(name).toMatch(/^kindlow-backup-\d{4}-\d{2}-\d{2}\.json$/);
-  expect(mimeType).toBe('application/json');
-  expect(JSON.parse(text).settings).toMatchObject({ userName: 'Ann', thoughtsList: '["a"]' });
-  expect(screen.getByText('Your backup is saved')).toBeTruthy();
+  await screen.findByText('Your backup is saved', {}, { timeout: 5000 });
+  const [{ name, mimeType }] = (fileSharing.createFile as jest.Mock).mock.calls[0];
+  expect(name).toMatch(/^kindlow-backup-\d{4}-\d{2}-\d{2}\.zip$/);
+  expect(mimeType).toBe('application/zip');
+  const texts = JSON.parse(new TextDecoder().decode(unzipSync(output.bytes())['settings.json']));
+  expect(texts).toMatchObject({ userName: 'Ann', thoughtsList: '["a"]' });
 });
 
 it('shows what a backup holds, replaces the memorial on "Replace" and starts the stores again', async () => {
   await open({ userName: 'Ann' });
-  pick.mockResolvedValueOnce({
-    name: 'b.json',
-    text: backupOf({ userName: 'Rose', litStrike: '1', thoughtsList: '["x","y"]' }),
-  });
+  pick.mockResolvedValueOnce(
+    chosen(backupOf({ userName: 'Rose', litStrike: '1', thoughtsList: '["x","y"]' })),
+  );
   await press('Restore from a backup');
-  expect(screen.getByText('Rose')).toBeTruthy();
+  await screen.findByText('Rose');
   expect(screen.getByText('2')).toBeTruthy();
   expect(screen.getByText('1 day')).toBeTruthy();
 
   await press('Cancel');
   expect(stored('userName')).toBe('Ann');
 
-  pick.mockResolvedValueOnce({ name: 'b.json', text: backupOf({ userName: 'Rose' }) });
+  pick.mockResolvedValueOnce(chosen(backupOf({ userName: 'Rose' })));
   await press('Restore from a backup');
+  await screen.findByText('Restore this backup?');
   (Firebase.candelAllScheduledNotifications as jest.Mock).mockClear();
   await press('Replace');
   await screen.findByText('Rose');
@@ -109,11 +123,12 @@ it('shows what a backup holds, replaces the memorial on "Replace" and starts the
 
 it('tells calmly that nothing changed when the restore cannot be written', async () => {
   await open({ userName: 'Ann' });
-  pick.mockResolvedValueOnce({ name: 'b.json', text: backupOf({ userName: 'Rose' }) });
+  pick.mockResolvedValueOnce(chosen(backupOf({ userName: 'Rose' })));
   await press('Restore from a backup');
+  await screen.findByText('Restore this backup?');
   keyValueStore.multiSet.mockRejectedValueOnce(new Error('quota'));
   await press('Replace');
-  expect(screen.getByText(/just as it was/)).toBeTruthy();
+  await screen.findByText(/just as it was/);
   expect(screen.getByTestId('name')).toHaveTextContent('Ann');
   expect(stored('userName')).toBe('Ann');
   expect(mounts).toBe(1);

@@ -17,7 +17,9 @@ import {
   TextFontWeights,
 } from '../ui';
 import type { BackupRefusal, BackupSummary } from './backupFile';
-import { useBackup, type BackupNotice } from './useBackup';
+import type { Progress } from './backupStore';
+import { leftOutSentences, type LastingProblem } from './backupWords';
+import { useBackup, type BackupNotice, type BackupState } from './useBackup';
 
 type Props = { navigation: Pick<NavigationProp<ParamListBase>, 'goBack'> };
 
@@ -25,7 +27,7 @@ const inBrowser = Platform.OS === 'web';
 
 export const REFUSALS: Record<BackupRefusal, string> = {
   foreign:
-    "This file isn't a Kindlow backup. A backup is named like kindlow-backup-2026-12-23.json. Nothing has been changed.",
+    "This file isn't a Kindlow backup. A backup is named like kindlow-backup-2026-12-23.zip. Nothing has been changed.",
   truncated:
     'This backup seems to be incomplete, perhaps cut short while it was copied. Nothing has been changed. Please try another copy of it.',
   newer:
@@ -33,31 +35,59 @@ export const REFUSALS: Record<BackupRefusal, string> = {
   damaged: "Part of this backup can't be read, so it hasn't been used. Nothing has been changed.",
 };
 
+// What to do about a failure that trying again in a moment would not mend.
+const LASTING: Record<LastingProblem, string> = {
+  space:
+    'There is not enough free space on this device. Once some space is freed, it can be done again.',
+  unavailable:
+    "This device can't hand a file over to another app, so a backup can't be kept from here.",
+};
+
 function noticeText(notice: BackupNotice): { title: string; body: string } {
   switch (notice.kind) {
-    case 'saved':
+    case 'saved': {
+      const missing =
+        notice.unreadable === 0
+          ? ''
+          : ` ${notice.unreadable === 1 ? "1 memory's photo" : `${notice.unreadable} memories' photos`} could not be found on this device, so ${notice.unreadable === 1 ? 'it is' : 'they are'} not in it.`;
       return notice.downloaded
         ? {
             title: 'Your backup is saved',
-            body: `It is in your downloads as ${notice.fileName}. Keep it somewhere safe.`,
+            body: `It is in your downloads as ${notice.fileName}. Keep it somewhere safe.${missing}`,
           }
-        : { title: 'Your backup is ready', body: `Keep ${notice.fileName} somewhere safe.` };
+        : {
+            title: 'Your backup is ready',
+            body: `Keep ${notice.fileName} somewhere safe.${missing}`,
+          };
+    }
     case 'saveFailed':
       return {
         title: "The backup couldn't be made",
-        body: 'Nothing has been changed. Please try again in a moment.',
+        body: `Nothing has been changed. ${notice.problem ? LASTING[notice.problem] : 'Please try again in a moment.'}`,
       };
     case 'refused':
-      return { title: "This file can't be restored", body: REFUSALS[notice.reason] };
+      return {
+        title: "This file can't be restored",
+        body: notice.words
+          ? `${notice.words} So it hasn't been used. Nothing has been changed.`
+          : REFUSALS[notice.reason],
+      };
     case 'restoreFailed':
       return notice.untouched
         ? {
             title: "The backup couldn't be restored",
-            body: 'Everything on this device is just as it was. Please try again in a moment.',
+            body: `Everything on this device is just as it was. ${notice.problem === 'space' ? LASTING.space : 'Please try again in a moment.'}`,
           }
         : {
             title: "The backup couldn't be restored",
             body: 'Please restore the same file again before doing anything else.',
+          };
+    case 'cancelled':
+      return notice.what === 'save'
+        ? { title: 'The backup was stopped', body: 'No file was made. Nothing has been changed.' }
+        : {
+            title: 'The restore was stopped',
+            body: 'Everything on this device is just as it was.',
           };
   }
 }
@@ -67,6 +97,7 @@ export function BackupScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const { state, notice, save, open, cancel, replace } = useBackup();
   const busy = state.phase === 'busy' ? state.doing : null;
+  const showDialog = state.phase === 'confirm' || state.phase === 'busy';
   const reduceMotion = useReducedMotion();
 
   return (
@@ -113,7 +144,7 @@ export function BackupScreen({ navigation }: Props) {
             disabled={busy !== null}
             accessibilityLabel="Save a backup"
           >
-            {busy === 'saving' ? 'Saving…' : 'Save a backup'}
+            Save a backup
           </Button>
         </View>
 
@@ -152,7 +183,7 @@ export function BackupScreen({ navigation }: Props) {
       </ScrollView>
 
       <Modal
-        visible={state.phase === 'confirm' || busy === 'restoring'}
+        visible={showDialog}
         transparent
         animationType={reduceMotion ? 'none' : 'fade'}
         onRequestClose={cancel}
@@ -160,18 +191,9 @@ export function BackupScreen({ navigation }: Props) {
         <View style={styles.backdrop}>
           {state.phase === 'confirm' ? (
             <RestoreSummary summary={state.summary} onCancel={cancel} onReplace={replace} />
-          ) : (
-            <View
-              style={styles.dialog}
-              accessibilityLabel="Restoring"
-              accessibilityLiveRegion="polite"
-            >
-              <ActivityIndicator color={Colors.PRIMARY} />
-              <Text fontSize={TextFontSize.H4} color={Colors.GRAY6} style={styles.restoring}>
-                Restoring your memorial…
-              </Text>
-            </View>
-          )}
+          ) : state.phase === 'busy' ? (
+            <Working state={state} onCancel={cancel} />
+          ) : null}
         </View>
       </Modal>
     </View>
@@ -180,7 +202,7 @@ export function BackupScreen({ navigation }: Props) {
 
 function Notice({ notice }: { notice: BackupNotice }) {
   const { title, body } = noticeText(notice);
-  const calm = notice.kind === 'saved';
+  const calm = notice.kind === 'saved' || notice.kind === 'cancelled';
   return (
     <View
       style={[styles.notice, calm ? styles.noticeDone : styles.noticeWarn]}
@@ -198,6 +220,60 @@ function Notice({ notice }: { notice: BackupNotice }) {
 }
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+const WORKING = {
+  saving: { title: 'Saving your backup', step: 'Saving photos' },
+  opening: { title: 'Reading the backup', step: 'Checking photos' },
+  restoring: { title: 'Restoring your memorial', step: 'Restoring photos' },
+};
+
+const progressText = (step: string, progress: Progress | null) =>
+  progress && progress.total > 0
+    ? `${step}: ${progress.done} of ${progress.total}`
+    : 'Getting ready…';
+
+/** A save or restore under way: how far it has come, and a way to stop it. */
+function Working({
+  state,
+  onCancel,
+}: {
+  state: Extract<BackupState, { phase: 'busy' }>;
+  onCancel: () => void;
+}) {
+  const { title, step } = WORKING[state.doing];
+  return (
+    <View style={styles.dialog} role="alertdialog" aria-modal aria-label={title}>
+      <Text
+        accessibilityRole="header"
+        fontSize={TextFontSize.H4_1}
+        fontWeight={TextFontWeights.SEMIBOLD}
+        color={Colors.GRAY6}
+        textAlign={TextAligns.CENTER}
+      >
+        {title}
+      </Text>
+      <ActivityIndicator color={Colors.PRIMARY} style={styles.spinner} />
+      <Text
+        fontSize={TextFontSize.H5_1}
+        color={Colors.GRAY4}
+        style={styles.restoring}
+        accessibilityLiveRegion="polite"
+        role="status"
+      >
+        {progressText(step, state.progress)}
+      </Text>
+      <Button
+        type={BUTTON_TYPES.GRAY}
+        style={styles.stop}
+        fontSize={TextFontSize.H4}
+        onPress={onCancel}
+        accessibilityLabel="Cancel"
+      >
+        Cancel
+      </Button>
+    </View>
+  );
+}
 
 type SummaryProps = { summary: BackupSummary; onCancel: () => void; onReplace: () => void };
 
@@ -254,6 +330,24 @@ function RestoreSummary({ summary, onCancel, onReplace }: SummaryProps) {
           </View>
         ))}
       </View>
+      {[
+        ...leftOutSentences(summary.leftOut),
+        ...(summary.scenesToDownload
+          ? [
+              `${summary.scenesToDownload === 1 ? '1 scene' : `${summary.scenesToDownload} scenes`} will need to be downloaded again.`,
+            ]
+          : []),
+      ].map((sentence) => (
+        <Text
+          key={sentence}
+          fontSize={TextFontSize.H5}
+          color={Colors.GRAY6}
+          textAlign={TextAligns.CENTER}
+          style={styles.leftOut}
+        >
+          {sentence}
+        </Text>
+      ))}
       <Text
         fontSize={TextFontSize.H5}
         color={Colors.GRAY4}
@@ -339,6 +433,9 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
   },
   restoring: { marginTop: normalize(12), textAlign: 'center' },
+  spinner: { marginTop: normalize(16) },
+  stop: { alignSelf: 'stretch', height: normalize(46), marginTop: normalize(20) },
+  leftOut: { marginTop: normalize(14), lineHeight: normalize(20) },
   saved: { marginTop: normalize(4) },
   rows: {
     marginTop: normalize(18),

@@ -3,33 +3,43 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRestartStores } from '../navigation/StoreRestart';
 import { useCandleActions } from '../candle/CandleProvider';
 import { createLogger } from '../lib/logger';
-import { showAlert } from '../platform/alert';
-import * as documentPicker from '../platform/documentPicker';
-import * as fileSharing from '../platform/fileSharing';
-import * as pictureStorage from '../platform/pictureStorage';
+import { alert } from '../platform/alert';
+import { documentPicker } from '../platform/documentPicker';
+import { fileSharing } from '../platform/fileSharing';
 import {
+  BACKUP_FILE_TYPES,
   BACKUP_MIME_TYPE,
   backupFileName,
-  readBackup,
-  summarise,
-  type Backup,
+  readBackupFile,
   type BackupRefusal,
   type BackupSummary,
 } from './backupFile';
-import { backupIO, createBackup, RestoreError, restoreBackup } from './backupStore';
+import { backupIO } from './backupIO';
+import {
+  CancelledError,
+  createBackup,
+  discardRestore,
+  prepareRestore,
+  RestoreError,
+  restoreBackup,
+  type PreparedRestore,
+  type Progress,
+} from './backupStore';
+import { lastingProblem, leftOutCount, type LastingProblem } from './backupWords';
 
 const log = createLogger('backup');
 
 export type BackupNotice =
-  | { kind: 'saved'; fileName: string; downloaded: boolean }
-  | { kind: 'saveFailed' }
-  | { kind: 'refused'; reason: BackupRefusal }
-  | { kind: 'restoreFailed'; untouched: boolean };
+  | { kind: 'saved'; fileName: string; downloaded: boolean; unreadable: number }
+  | { kind: 'saveFailed'; problem: LastingProblem | null }
+  | { kind: 'refused'; reason: BackupRefusal; words?: string }
+  | { kind: 'restoreFailed'; untouched: boolean; problem: LastingProblem | null }
+  | { kind: 'cancelled'; what: 'save' | 'restore' };
 
 export type BackupState =
   | { phase: 'idle' }
-  | { phase: 'busy'; doing: 'saving' | 'opening' | 'restoring' }
-  | { phase: 'confirm'; backup: Backup; summary: BackupSummary };
+  | { phase: 'busy'; doing: 'saving' | 'opening' | 'restoring'; progress: Progress | null }
+  | { phase: 'confirm'; prepared: PreparedRestore; summary: BackupSummary };
 
 /** What the backup screen does; the platform is reached through its adapters. */
 export function useBackup() {
@@ -38,9 +48,13 @@ export function useBackup() {
   const [state, setState] = useState<BackupState>({ phase: 'idle' });
   const [notice, setNotice] = useState<BackupNotice | null>(null);
   const live = useRef(true);
+  const job = useRef<AbortController | null>(null);
+  const waiting = useRef<PreparedRestore | null>(null);
   useEffect(
     () => () => {
       live.current = false;
+      job.current?.abort();
+      if (waiting.current) void discardRestore(waiting.current, backupIO);
     },
     [],
   );
@@ -49,65 +63,133 @@ export function useBackup() {
     setState(next);
     setNotice(message);
   }, []);
+  const start = useCallback((doing: 'saving' | 'opening' | 'restoring') => {
+    const controller = new AbortController();
+    job.current = controller;
+    setNotice(null);
+    setState({ phase: 'busy', doing, progress: null });
+    const onProgress = (progress: Progress) => {
+      if (live.current && !controller.signal.aborted) {
+        setState({ phase: 'busy', doing, progress });
+      }
+    };
+    return { signal: controller.signal, onProgress };
+  }, []);
 
   const save = useCallback(async () => {
-    setNotice(null);
-    setState({ phase: 'busy', doing: 'saving' });
+    const { signal, onProgress } = start('saving');
     const now = new Date();
     const fileName = backupFileName(now);
     try {
-      const text = await createBackup(backupIO(pictureStorage), now);
-      const how = await fileSharing.saveFile({ name: fileName, text, mimeType: BACKUP_MIME_TYPE });
-      settle({ phase: 'idle' }, { kind: 'saved', fileName, downloaded: how === 'downloaded' });
+      const output = await fileSharing.createFile({ name: fileName, mimeType: BACKUP_MIME_TYPE });
+      const saved = await createBackup(backupIO, output, { now, onProgress, signal });
+      settle(
+        { phase: 'idle' },
+        {
+          kind: 'saved',
+          fileName,
+          downloaded: saved.handedOver === 'downloaded',
+          unreadable: saved.unreadable,
+        },
+      );
     } catch (e) {
+      if (e instanceof CancelledError)
+        return settle({ phase: 'idle' }, { kind: 'cancelled', what: 'save' });
       log.error('A backup was not saved', e);
-      settle({ phase: 'idle' }, { kind: 'saveFailed' });
+      settle({ phase: 'idle' }, { kind: 'saveFailed', problem: lastingProblem(e) });
     }
-  }, [settle]);
+  }, [settle, start]);
 
   const open = useCallback(async () => {
     setNotice(null);
-    setState({ phase: 'busy', doing: 'opening' });
+    const file = await documentPicker.pickFile(BACKUP_FILE_TYPES).catch((e: unknown) => {
+      log.error('The file chooser did not open', e);
+      return undefined;
+    });
+    if (file === undefined)
+      return settle({ phase: 'idle' }, { kind: 'refused', reason: 'foreign' });
+    if (!file) return;
+    const { signal, onProgress } = start('opening');
     try {
-      const file = await documentPicker.pickTextFile({
-        mimeTypes: [BACKUP_MIME_TYPE],
-        extensions: ['.json'],
-      });
-      if (!file) return settle({ phase: 'idle' }, null);
-      const reading = readBackup(file.text);
-      if (!reading.ok)
-        return settle({ phase: 'idle' }, { kind: 'refused', reason: reading.reason });
-      settle(
-        { phase: 'confirm', backup: reading.backup, summary: summarise(reading.backup) },
-        null,
-      );
+      const reading = await readBackupFile(file, backupIO.digest);
+      if (!reading.ok) {
+        return settle(
+          { phase: 'idle' },
+          { kind: 'refused', reason: reading.reason, words: reading.words },
+        );
+      }
+      const prepared = await prepareRestore(reading.contents, backupIO, { onProgress, signal });
+      if (!live.current) return void discardRestore(prepared, backupIO);
+      waiting.current = prepared;
+      settle({ phase: 'confirm', prepared, summary: prepared.summary }, null);
     } catch (e) {
+      if (e instanceof CancelledError)
+        return settle({ phase: 'idle' }, { kind: 'cancelled', what: 'restore' });
       log.error('A backup file could not be read', e);
       settle({ phase: 'idle' }, { kind: 'refused', reason: 'foreign' });
+    } finally {
+      file.close();
     }
-  }, [settle]);
+  }, [settle, start]);
 
-  const cancel = useCallback(() => settle({ phase: 'idle' }, null), [settle]);
+  /** Stops what is under way, or closes the summary; either way nothing changes. */
+  const cancel = useCallback(() => {
+    if (job.current && !job.current.signal.aborted) {
+      job.current.abort();
+      return;
+    }
+    if (waiting.current) {
+      void discardRestore(waiting.current, backupIO);
+      waiting.current = null;
+    }
+    settle({ phase: 'idle' }, null);
+  }, [settle]);
 
   const replace = useCallback(async () => {
     if (state.phase !== 'confirm') return;
-    const { backup } = state;
-    setState({ phase: 'busy', doing: 'restoring' });
+    const { prepared } = state;
+    waiting.current = null;
+    const { signal, onProgress } = start('restoring');
     try {
-      await restoreBackup(backup, backupIO(pictureStorage));
+      await restoreBackup(prepared, backupIO, { onProgress, signal });
     } catch (e) {
+      if (e instanceof CancelledError)
+        return settle({ phase: 'idle' }, { kind: 'cancelled', what: 'restore' });
       log.error('A restore failed', e);
       const untouched = e instanceof RestoreError ? e.untouched : true;
-      return settle({ phase: 'idle' }, { kind: 'restoreFailed', untouched });
+      return settle(
+        { phase: 'idle' },
+        {
+          kind: 'restoreFailed',
+          untouched,
+          problem: lastingProblem(e instanceof RestoreError ? e.cause : e),
+        },
+      );
     }
+    job.current = null;
     // The reminders follow the restored hour and name (read from storage),
     // then every store starts again from what is stored now, as after a launch.
     await handleUpdateScheduledPush().catch((e) =>
       log.error('The reminders were not planned after a restore', e),
     );
     restartStores();
-    showAlert('Your memorial is restored', 'Everything is back, just as it was saved.');
-  }, [state, restartStores, settle, handleUpdateScheduledPush]);
+    const { leftOut, scenesToDownload } = prepared.summary;
+    const left = leftOutCount(leftOut);
+    const told = [
+      left
+        ? `${left === 1 ? '1 photo was' : `${left} photos were`} left out, as the backup showed.`
+        : '',
+      scenesToDownload
+        ? `${scenesToDownload === 1 ? '1 scene needs' : `${scenesToDownload} scenes need`} to be downloaded again.`
+        : '',
+    ].filter(Boolean);
+    alert.showAlert(
+      'Your memorial is restored',
+      told.length === 0
+        ? 'Everything is back, just as it was saved.'
+        : `${told.join(' ')} Everything else is back, just as it was saved.`,
+    );
+  }, [state, restartStores, settle, start, handleUpdateScheduledPush]);
 
   return { state, notice, save, open, cancel, replace };
 }

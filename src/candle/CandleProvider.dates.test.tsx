@@ -1,36 +1,23 @@
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { act, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import {
-  failingWrites,
-  keyValueStore,
-  resetKeyValueStore,
-  stored,
-  writeFault,
-} from '../../test/fakes/keyValueStore';
-import { showAlert } from '../platform/alert';
+import { failingWrites, keyValueStore, stored, writeFault } from '../../test/fakes/keyValueStore';
+import { renderWithStores } from '../../test/renderWithStores';
+import { alert } from '../platform/alert';
 import { Firebase } from '../services/Firebase';
 import { logEvent } from '../services/analytics';
 import { KINDLOW_CONFIG } from '../settings/config';
-import { SettingsProvider } from '../settings/SettingsProvider';
-import {
-  CandleProvider,
-  useCandleActions,
-  useLitSegment,
-  useTimeLeft,
-  type CandleActions,
-} from './CandleProvider';
+import { useCandleActions, useLitSegment, useTimeLeft, type CandleActions } from './CandleProvider';
 import { formatDateText, readDateText } from '../lib/dateText';
 import { SEGMENT_PARTS } from './segments';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../services/Firebase', () => ({
   Firebase: { candelAllScheduledNotifications: jest.fn(), scheduleNotification: jest.fn() },
 }));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
 jest.mock('../settings/config', () => ({ KINDLOW_CONFIG: { DEBUG: false } }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => ({ alert: { showAlert: jest.fn() } }));
 
 const config = KINDLOW_CONFIG as { DEBUG: boolean };
 const schedule = Firebase.scheduleNotification as jest.Mock;
@@ -78,16 +65,9 @@ const Views = React.memo(function Views() {
   );
 });
 
-async function start(now: Date, settings: Record<string, string> = {}) {
+async function start(now: Date, texts: Record<string, string> = {}) {
   jest.setSystemTime(now);
-  resetKeyValueStore(settings);
-  const view = render(
-    <SettingsProvider>
-      <CandleProvider>
-        <Views />
-      </CandleProvider>
-    </SettingsProvider>,
-  );
+  const view = renderWithStores(<Views />, { stored: texts, stores: ['candle'] });
   await advance(0);
   await advance(0);
   return view;
@@ -387,7 +367,7 @@ describe('a lighting storage refuses', () => {
     ]);
     expect(stored('lastLitDate')).toBe(text(local(2026, 6, 9, 8)));
     expect(schedule).not.toHaveBeenCalled();
-    expect(showAlert).toHaveBeenCalledWith('The candle could not be lit', expect.any(String));
+    expect(alert.showAlert).toHaveBeenCalledWith('The candle could not be lit', expect.any(String));
 
     // Once storage takes writes again, the next tap lights as usual.
     failingWrites.clear();
@@ -402,7 +382,7 @@ describe('a lighting storage refuses', () => {
     failingWrites.add('com.kindlowapp:litUntil');
     await light();
     await advance(5000);
-    expect(showAlert).toHaveBeenCalledWith(
+    expect(alert.showAlert).toHaveBeenCalledWith(
       'The candle could not be lit',
       'Your phone’s storage is full. Free some space and try again.',
     );

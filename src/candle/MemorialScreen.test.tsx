@@ -1,29 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
 import { candleActions, resetCandle, segment } from '../../test/fakes/candle';
 import { setKeyboardHeight } from '../../test/fakes/keyboard';
-import {
-  failingWrites,
-  keyValueStore,
-  resetKeyValueStore,
-  stored,
-} from '../../test/fakes/keyValueStore';
-import { DrawerProvider } from '../navigation/DrawerProvider';
+import { failingWrites, keyValueStore, stored } from '../../test/fakes/keyValueStore';
+import { renderWithStores } from '../../test/renderWithStores';
 import { RevealedProvider } from '../navigation/revealed';
-import { MusicProvider } from '../music/MusicProvider';
-import { ProfileProvider } from '../profile/ProfileProvider';
 import { logEvent } from '../services/analytics';
-import {
-  SettingsProvider,
-  useSettingsActions,
-  type SettingsActions,
-} from '../settings/SettingsProvider';
-import { KeyboardProvider } from '../ui/KeyboardProvider';
+import type { SettingsActions } from '../settings/SettingsProvider';
 import { MemorialScreen } from './MemorialScreen';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('./CandleProvider', () => require('../../test/fakes/candle'));
 // Jest has no native animation module: run on the JS driver to watch the values.
 jest.mock('../ui/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
@@ -41,32 +28,18 @@ jest
   );
 
 let settings!: SettingsActions;
-function GrabSettings() {
-  settings = useSettingsActions();
-  return null;
-}
 
 async function mount(initial: Record<string, string> = {}, wrapper?: React.ComponentType<any>) {
-  resetKeyValueStore(initial);
-  render(
-    <SettingsProvider>
-      <GrabSettings />
-      <ProfileProvider>
-        <KeyboardProvider>
-          <MusicProvider>
-            <DrawerProvider>
-              <MemorialScreen />
-            </DrawerProvider>
-          </MusicProvider>
-        </KeyboardProvider>
-      </ProfileProvider>
-    </SettingsProvider>,
-    { wrapper },
-  );
+  const view = renderWithStores(<MemorialScreen />, {
+    stored: initial,
+    stores: ['keyboard', 'music', 'profile', 'drawer'],
+    wrapper,
+  });
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
   await screen.findByLabelText('Type a message');
+  settings = view.settings();
 }
 
 const advance = (ms: number) =>

@@ -12,7 +12,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useDrawerActions } from '../navigation/DrawerProvider';
 import { useRevealed } from '../navigation/revealed';
 import { usePaintedSince } from '../ui/painted';
-import { KeyboardRoom } from '../platform/keyboard';
+import { keyboard } from '../platform/keyboard';
 import { usePlayingTitle } from '../music/MusicProvider';
 import { useProfileName } from '../profile/ProfileProvider';
 import type { DailyRitualModalProps } from '../ritual/DailyRitualModal';
@@ -184,7 +184,7 @@ export function MemorialScreen({ navigation }: Props) {
   return (
     <SafeAreaView edges={['bottom']} style={styles.screen}>
       {/* The thought bar stays above the keyboard (edge-to-edge Android no longer resizes for it). */}
-      <KeyboardRoom style={styles.content}>
+      <keyboard.KeyboardRoom style={styles.content}>
         <SceneStage
           statusBarHeight={insets.top}
           hintOpacity={hintOpacity}
@@ -208,7 +208,7 @@ export function MemorialScreen({ navigation }: Props) {
         </View>
         <MessageBar ref={bar} onSend={handleSend} onChange={handleChange} />
         <View style={[styles.bottomStrip, { height: insets.bottom, bottom: -insets.bottom }]} />
-      </KeyboardRoom>
+      </keyboard.KeyboardRoom>
       {ritualShown ? (
         <Suspense fallback={null}>
           <DailyRitualModal navigation={navigation} />

@@ -1,25 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
-import { resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
+import { stored } from '../../test/fakes/keyValueStore';
+import { renderWithStores } from '../../test/renderWithStores';
 import { pagerSwipeEnabled } from '../navigation/pagerSwipe';
 import { logEvent } from '../services/analytics';
-import {
-  SettingsProvider,
-  useSettingsActions,
-  type SettingsActions,
-} from '../settings/SettingsProvider';
+import type { SettingsActions } from '../settings/SettingsProvider';
 import { SceneCarousel } from './SceneCarousel';
 import { carouselPages, carouselSwipeEnabled } from './sceneCarouselPages';
 // Loaded with the file rather than inside the first test that needs it: the
 // pager brings reanimated, which takes a while to load on a busy machine.
 import './ScenePager';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
 
 // The real carousel, with a handle on it to swipe it as a finger would.
@@ -38,7 +34,6 @@ jest.mock('react-native-reanimated-carousel', () => {
         mockCarousel.ref = inner.current;
         return inner.current;
       });
-      // eslint-disable-next-line react-hooks/immutability -- the probe records what it was given
       mockCarousel.props = props;
       return <actual.Carousel {...props} ref={inner} />;
     }),
@@ -46,24 +41,17 @@ jest.mock('react-native-reanimated-carousel', () => {
 });
 
 let actions!: SettingsActions;
-function Grab() {
-  actions = useSettingsActions();
-  return null;
-}
 
 async function renderCarousel(initial: Record<string, string>) {
-  resetKeyValueStore(initial);
-  render(
-    <SettingsProvider>
-      <Grab />
-      <SceneCarousel>
-        <Text>candle</Text>
-      </SceneCarousel>
-    </SettingsProvider>,
+  const view = renderWithStores(
+    <SceneCarousel>
+      <Text>candle</Text>
+    </SceneCarousel>,
     // Gesture detectors work only below the root view, as in the app.
-    { wrapper: GestureHandlerRootView },
+    { stored: initial, wrapper: GestureHandlerRootView },
   );
   await screen.findByText('candle');
+  actions = view.settings();
   // With more than one scene the pager arrives in its own bundle.
   if (
     carouselPages(initial.backgroundsDownloaded ? JSON.parse(initial.backgroundsDownloaded) : [])
@@ -162,14 +150,11 @@ it('adds a new download as a page and stays on the current scene', async () => {
 
 describe('a tap on the scene', () => {
   async function renderPressable(onScenePress?: (x: number) => void) {
-    resetKeyValueStore({ backgroundsDownloaded: THREE, currentTheme: 'CLOUDS' });
-    render(
-      <SettingsProvider>
-        <SceneCarousel onScenePress={onScenePress} />
-      </SettingsProvider>,
+    renderWithStores(<SceneCarousel onScenePress={onScenePress} />, {
+      stored: { backgroundsDownloaded: THREE, currentTheme: 'CLOUDS' },
       // Gesture detectors work only below the root view, as in the app.
-      { wrapper: GestureHandlerRootView },
-    );
+      wrapper: GestureHandlerRootView,
+    });
     await screen.findByTestId('scene-carousel');
   }
 
@@ -198,20 +183,13 @@ describe('a tap on the scene', () => {
 
   it('on the one built-in scene is taken by the plain picture, or by nothing without a handler', async () => {
     const onScenePress = jest.fn();
-    resetKeyValueStore({ backgroundsDownloaded: '[]', currentTheme: 'CLOUDS' });
-    const { rerender } = render(
-      <SettingsProvider>
-        <SceneCarousel onScenePress={onScenePress} />
-      </SettingsProvider>,
-    );
+    const { rerender } = renderWithStores(<SceneCarousel onScenePress={onScenePress} />, {
+      stored: { backgroundsDownloaded: '[]', currentTheme: 'CLOUDS' },
+    });
     fireEvent.press(await screen.findByTestId('scene-press'), { nativeEvent: { locationX: 120 } });
     expect(onScenePress).toHaveBeenCalledWith(120);
 
-    rerender(
-      <SettingsProvider>
-        <SceneCarousel />
-      </SettingsProvider>,
-    );
+    rerender(<SceneCarousel />);
     expect((await screen.findByTestId('scene-press')).props.accessibilityState).toMatchObject({
       disabled: true,
     });

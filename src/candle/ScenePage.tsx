@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { fileUri } from '../platform/files';
+import { files } from '../platform/files';
 import type { Scene } from '../scenes/scenes';
 
 const pageSource = (scene: Scene) =>
-  scene.src ?? (scene.downloadPath ? { uri: fileUri(scene.downloadPath) } : undefined);
+  scene.src ?? (scene.downloadPath ? { uri: files.fileUri(scene.downloadPath) } : undefined);
 
 /** One memorial scene, as wide as the carousel (the window). */
 export const ScenePage = React.memo(function ScenePage({ scene }: { scene: Scene }) {

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { resetCandle, timeLeft } from '../../test/fakes/candle';
-import { resetKeyValueStore } from '../../test/fakes/keyValueStore';
 import { resetNotifications, scheduler } from '../../test/fakes/notifications';
+import { renderWithStores } from '../../test/renderWithStores';
 import { formatDateText } from '../lib/dateText';
-import { SettingsProvider } from '../settings/SettingsProvider';
 import { DebugPanel } from './DebugPanel';
 import { commonValueRows, type CommonValues } from './debugValues';
 
@@ -16,9 +15,10 @@ jest.mock('../settings/config', () => ({
     return mockConfig;
   },
 }));
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../candle/CandleProvider', () => require('../../test/fakes/candle'));
-jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.4.1', appBuildNumber: () => '31' }));
+jest.mock('../platform/appInfo', () => ({
+  appInfo: { appVersion: () => '2.4.1', appBuildNumber: () => '31' },
+}));
 
 const NOW = new Date(2026, 2, 10, 9, 15, 42);
 
@@ -27,13 +27,8 @@ const flush = () =>
     await jest.advanceTimersByTimeAsync(0);
   });
 
-async function showPanel(settings: Record<string, string> = {}) {
-  resetKeyValueStore(settings);
-  render(
-    <SettingsProvider>
-      <DebugPanel />
-    </SettingsProvider>,
-  );
+async function showPanel(stored: Record<string, string> = {}) {
+  renderWithStores(<DebugPanel />, { stored });
   await flush();
 }
 

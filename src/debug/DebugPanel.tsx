@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTimeLeft } from '../candle/CandleProvider';
 import { createLogger } from '../lib/logger';
-import { appBuildNumber, appVersion } from '../platform/appInfo';
+import { appInfo } from '../platform/appInfo';
 import { Firebase } from '../services/Firebase';
 import type { ScheduledNotification } from '../services/types';
 import { KINDLOW_CONFIG } from '../settings/config';
@@ -110,7 +110,10 @@ function DebugOverlay() {
 
 function CommonValuesSection() {
   const values = useCommonValues();
-  const rows = commonValueRows(values, { name: appVersion(), build: appBuildNumber() });
+  const rows = commonValueRows(values, {
+    name: appInfo.appVersion(),
+    build: appInfo.appBuildNumber(),
+  });
   return (
     <>
       <SectionHeader title="Common values" />

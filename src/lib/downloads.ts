@@ -1,9 +1,9 @@
 // The files downloaded on first use (scenes and music tracks): where each is
 // kept, and what the screens show of its download.
-import { documentDirectory } from '../platform/files';
+import { files } from '../platform/files';
 
 /** Local path of a downloaded file: the document directory, "/", the name. */
-export const generatePath = (name: string): string => `${documentDirectory()}/${name}`;
+export const generatePath = (name: string): string => `${files.documentDirectory()}/${name}`;
 
 export const DOWNLOAD_STATES = {
   downdload: 0,

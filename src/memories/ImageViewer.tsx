@@ -3,7 +3,7 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { imageSize } from '../platform/files';
+import { files } from '../platform/files';
 import { BackButton, Colors, Icon, Icons, LazyImage, normalize, Touchable } from '../ui';
 import { fitImage, type Size } from './fitImage';
 import type { GalleryItem } from './gallery';
@@ -140,7 +140,7 @@ const ViewerPage = React.memo(function ViewerPage({
   const [natural, setNatural] = useState<Size | null>(null);
   useEffect(() => {
     let live = true;
-    imageSize(item.uri).then(
+    files.imageSize(item.uri).then(
       (size) => live && setNatural(size),
       () => {}, // an unreadable size leaves the square box
     );

@@ -5,8 +5,6 @@ import { getItem, setItem } from '../settings/storage';
 import type { GalleryItem } from './gallery';
 import { createGalleryWriter, GalleryWriteError } from './galleryWriter';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
-
 // The settings store's two operations over the fake key-value store, with a
 // memory the screens would show.
 function settings() {

@@ -1,21 +1,18 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
 import { getPhotosPage, library, resetPhotoLibrary, uriOf } from '../../test/fakes/photoLibrary';
+import { renderWithStores } from '../../test/renderWithStores';
 import { setLogOutput, type LogEntry } from '../lib/logger';
-import { showAlert } from '../platform/alert';
-import { canOpenURL, openURL } from '../platform/linking';
-import { ProfileProvider } from '../profile/ProfileProvider';
+import { alert } from '../platform/alert';
+import { linking } from '../platform/linking';
 import { logEvent } from '../services/analytics';
-import { SettingsProvider } from '../settings/SettingsProvider';
-import { ImageViewerProvider } from './ImageViewerProvider';
 import { MemoriesScreen } from './MemoriesScreen';
-import { ModalProvider } from './ModalProvider';
 import { PhotoLibraryScreen } from './PhotoLibraryScreen';
 
 // Jest has no native animation module: run the fades on the JS driver.
@@ -23,16 +20,19 @@ jest.mock('../ui/motion', () => ({
   ...jest.requireActual('../ui/motion'),
   USE_NATIVE_DRIVER: false,
 }));
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ alert: { showAlert: jest.fn(), AlertHost: () => null } }));
 jest.mock('../platform/linking', () => ({
-  canOpenURL: jest.fn(async () => true),
-  openURL: jest.fn(async () => true),
+  linking: {
+    canOpenURL: jest.fn(async () => true),
+    openURL: jest.fn(async () => true),
+  },
 }));
 let mockUuids = 0;
 jest.mock('../platform/randomId', () => ({
-  randomUUID: () => `00000000-0000-4000-8000-${String(++mockUuids).padStart(12, '0')}`,
+  randomId: {
+    randomUUID: () => `00000000-0000-4000-8000-${String(++mockUuids).padStart(12, '0')}`,
+  },
 }));
 
 // The real pager, with a handle on it to swipe it as a finger would.
@@ -66,24 +66,17 @@ const settle = (ms = 0) =>
   });
 
 async function mount(gallery: unknown[] = []) {
-  resetKeyValueStore({ gallery: JSON.stringify(gallery) });
-  render(
-    <GestureHandlerRootView>
-      <SettingsProvider>
-        <ModalProvider>
-          <ImageViewerProvider>
-            <ProfileProvider>
-              <NavigationContainer ref={navigation}>
-                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                  <Stack.Screen name="HOME_GALLERY" component={MemoriesScreen} />
-                  <Stack.Screen name="GALLERY" component={PhotoLibraryScreen} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </ProfileProvider>
-          </ImageViewerProvider>
-        </ModalProvider>
-      </SettingsProvider>
-    </GestureHandlerRootView>,
+  renderWithStores(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="HOME_GALLERY" component={MemoriesScreen} />
+      <Stack.Screen name="GALLERY" component={PhotoLibraryScreen} />
+    </Stack.Navigator>,
+    {
+      stored: { gallery: JSON.stringify(gallery) },
+      stores: ['modal', 'imageViewer', 'profile'],
+      navigation,
+      wrapper: GestureHandlerRootView,
+    },
   );
   await settle(50);
   await screen.findByLabelText('Add photos');
@@ -249,7 +242,7 @@ describe('the library pages', () => {
     ['opens "app-settings:"', true, true, false],
     ['shows the alert when it cannot be opened', false, false, true],
   ])('"Go to Settings" %s', async (_, can, opened, alerted) => {
-    jest.mocked(canOpenURL).mockResolvedValue(can);
+    jest.mocked(linking.canOpenURL).mockResolvedValue(can);
     library.access = false;
     await mount();
     await press('Add photos');
@@ -257,13 +250,13 @@ describe('the library pages', () => {
     fireEvent.press(within(ask).getByRole('button', { name: 'Go to Settings' }));
     await settle(100);
     expect(topRoute()).toBe('HOME_GALLERY');
-    expect(canOpenURL).not.toHaveBeenCalled(); // only after 300 ms
+    expect(linking.canOpenURL).not.toHaveBeenCalled(); // only after 300 ms
     await settle(300);
-    expect(canOpenURL).toHaveBeenCalledWith('app-settings:');
-    expect(jest.mocked(openURL).mock.calls.length > 0).toBe(opened);
-    expect(jest.mocked(showAlert).mock.calls.length > 0).toBe(alerted);
+    expect(linking.canOpenURL).toHaveBeenCalledWith('app-settings:');
+    expect(jest.mocked(linking.openURL).mock.calls.length > 0).toBe(opened);
+    expect(jest.mocked(alert.showAlert).mock.calls.length > 0).toBe(alerted);
     if (alerted) {
-      expect(showAlert).toHaveBeenCalledWith(
+      expect(alert.showAlert).toHaveBeenCalledWith(
         'Sorry, we could not open settings, please do it manually.',
       );
     }

@@ -1,5 +1,5 @@
-import { showAlert } from '../platform/alert';
-import { canOpenURL, openURL } from '../platform/linking';
+import { alert } from '../platform/alert';
+import { linking } from '../platform/linking';
 
 /** The address of the app's own page in the system settings. */
 export const APP_SETTINGS_URL = 'app-settings:';
@@ -11,10 +11,11 @@ export function openAppSettingsSoon(): void {
   setTimeout(async () => {
     let opened = false;
     try {
-      opened = (await canOpenURL(APP_SETTINGS_URL)) && (await openURL(APP_SETTINGS_URL));
+      opened =
+        (await linking.canOpenURL(APP_SETTINGS_URL)) && (await linking.openURL(APP_SETTINGS_URL));
     } catch {
       opened = false;
     }
-    if (!opened) showAlert('Sorry, we could not open settings, please do it manually.');
+    if (!opened) alert.showAlert('Sorry, we could not open settings, please do it manually.');
   }, SETTINGS_DELAY_MS);
 }

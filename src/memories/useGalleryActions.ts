@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { createLogger } from '../lib/logger';
-import { randomUUID } from '../platform/randomId';
+import { randomId } from '../platform/randomId';
 import { useSettingsActions, useSettingsSnapshot } from '../settings/SettingsProvider';
 import { readStored } from '../settings/stored';
 import { BUTTON_TYPES } from '../ui';
@@ -32,7 +32,7 @@ export function useGalleryActions(): GalleryActions {
       setSetting,
       readStored: () => readStored('gallery'),
       readGallery: () => snapshot().gallery,
-      newUuid: randomUUID,
+      newUuid: randomId.randomUUID,
     });
     const tell = (title: string, error: unknown) => {
       log.error(title, error);

@@ -2,24 +2,28 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { showAlert, type AlertButton } from '../platform/alert';
-import { canOpenURL, openURL } from '../platform/linking';
-import { isPackageInstalled, openShareSheet, shareInto } from '../platform/share';
+import { alert, type AlertButton } from '../platform/alert';
+import { linking } from '../platform/linking';
+import { share } from '../platform/share';
 import { logEvent } from '../services/analytics';
 import { CustomDrawerContent } from './CustomDrawerContent';
 
 jest.mock('../platform/share', () => ({
-  SHARE_APPS: { WHATSAPP: 'whatsapp', FACEBOOK: 'facebook' },
-  shareInto: jest.fn(async () => true),
-  openShareSheet: jest.fn(async () => true),
-  isPackageInstalled: jest.fn(async () => false),
+  share: {
+    SHARE_APPS: { WHATSAPP: 'whatsapp', FACEBOOK: 'facebook' },
+    shareInto: jest.fn(async () => true),
+    openShareSheet: jest.fn(async () => true),
+    isPackageInstalled: jest.fn(async () => false),
+  },
 }));
 jest.mock('../platform/linking', () => ({
-  canOpenURL: jest.fn(async () => false),
-  openURL: jest.fn(async () => true),
+  linking: {
+    canOpenURL: jest.fn(async () => false),
+    openURL: jest.fn(async () => true),
+  },
 }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.4.1' }));
+jest.mock('../platform/alert', () => ({ alert: { showAlert: jest.fn() } }));
+jest.mock('../platform/appInfo', () => ({ appInfo: { appVersion: () => '2.4.1' } }));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
 jest.mock('../settings/config', () => ({
   KINDLOW_CONFIG: {
@@ -52,7 +56,7 @@ const flush = () =>
   });
 
 async function openMenu({ whatsapp = false, facebook = false } = {}) {
-  (canOpenURL as jest.Mock).mockImplementation(
+  (linking.canOpenURL as jest.Mock).mockImplementation(
     async (url: string) => (url === 'whatsapp://' && whatsapp) || (url === 'fb://' && facebook),
   );
   render(<CustomDrawerContent navigation={{ dispatch } as never} />);
@@ -66,11 +70,11 @@ const tap = async (label: string) => {
 
 /** Presses a button of the last alert shown. */
 const answer = (text: string) => {
-  const calls = (showAlert as jest.Mock).mock.calls;
+  const calls = (alert.showAlert as jest.Mock).mock.calls;
   const buttons: AlertButton[] = calls[calls.length - 1][2];
   buttons.find((b) => b.text === text)!.onPress?.();
 };
-const alertTitles = () => (showAlert as jest.Mock).mock.calls.map(([title]) => title);
+const alertTitles = () => (alert.showAlert as jest.Mock).mock.calls.map(([title]) => title);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -112,7 +116,7 @@ describe('"Invite a friend"', () => {
     await openMenu();
     await tap('Invite a friend');
     expect(screen.queryByText('Share to')).toBeNull();
-    expect(openShareSheet).toHaveBeenCalledWith({
+    expect(share.openShareSheet).toHaveBeenCalledWith({
       title: '',
       message: INVITATION + 'https://site.test/en/share/share_more',
     });
@@ -120,7 +124,7 @@ describe('"Invite a friend"', () => {
   });
 
   it('logs nothing when the system sheet is dismissed', async () => {
-    (openShareSheet as jest.Mock).mockResolvedValueOnce(false);
+    (share.openShareSheet as jest.Mock).mockResolvedValueOnce(false);
     await openMenu();
     await tap('Invite a friend');
     expect(events()).toEqual([]);
@@ -140,13 +144,13 @@ describe('"Invite a friend"', () => {
       ...rows,
       'Dismiss',
     ]);
-    expect(openShareSheet).not.toHaveBeenCalled();
+    expect(share.openShareSheet).not.toHaveBeenCalled();
   });
 
   it('asks Android for the app packages', async () => {
     const os = jest.replaceProperty(Platform, 'OS', 'android');
     try {
-      (isPackageInstalled as jest.Mock).mockImplementation(
+      (share.isPackageInstalled as jest.Mock).mockImplementation(
         async (p: string) => p === 'com.whatsapp',
       );
       render(<CustomDrawerContent navigation={{ dispatch } as never} />);
@@ -154,7 +158,7 @@ describe('"Invite a friend"', () => {
       await tap('Invite a friend');
       expect(screen.getByRole('button', { name: 'WhatsApp' })).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Facebook' })).toBeNull();
-      expect(canOpenURL).not.toHaveBeenCalled();
+      expect(linking.canOpenURL).not.toHaveBeenCalled();
     } finally {
       os.restore();
     }
@@ -168,11 +172,11 @@ describe('"Invite a friend"', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(399);
     });
-    expect(shareInto).not.toHaveBeenCalled();
+    expect(share.shareInto).not.toHaveBeenCalled();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1);
     });
-    expect(shareInto).toHaveBeenCalledWith({
+    expect(share.shareInto).toHaveBeenCalledWith({
       app: 'whatsapp',
       title: '',
       message: INVITATION,
@@ -182,7 +186,7 @@ describe('"Invite a friend"', () => {
   });
 
   it('logs a failed Facebook share all the same', async () => {
-    (shareInto as jest.Mock).mockResolvedValueOnce(false);
+    (share.shareInto as jest.Mock).mockResolvedValueOnce(false);
     await openMenu({ facebook: true });
     await tap('Invite a friend');
     await tap('Facebook');
@@ -215,7 +219,7 @@ describe('"Feedback"', () => {
   it('"No" opens the feedback page and logs nothing', async () => {
     await openMenu();
     await tap('Feedback');
-    expect((showAlert as jest.Mock).mock.calls[0]).toEqual([
+    expect((alert.showAlert as jest.Mock).mock.calls[0]).toEqual([
       'Feedback',
       'Are you having a good experience using Kindlow?',
       [expect.objectContaining({ text: 'Yes' }), expect.objectContaining({ text: 'No' })],
@@ -233,10 +237,12 @@ describe('"Feedback"', () => {
     await tap('Feedback');
     answer('Yes');
     expect(alertTitles()).toEqual(['Feedback', 'Great!']);
-    expect((showAlert as jest.Mock).mock.calls[1][1]).toBe("We'd love it if you left a review.");
+    expect((alert.showAlert as jest.Mock).mock.calls[1][1]).toBe(
+      "We'd love it if you left a review.",
+    );
     answer('Okay');
     expect(events()).toEqual([['menu_button_tapped', { menu_button_name: 'feedback' }]]);
-    expect(openURL).toHaveBeenCalledWith('itms-apps://store.test/app/id1');
+    expect(linking.openURL).toHaveBeenCalledWith('itms-apps://store.test/app/id1');
   });
 
   it('"Yes" then "Not now" does nothing', async () => {
@@ -245,7 +251,7 @@ describe('"Feedback"', () => {
     answer('Yes');
     answer('Not now');
     expect(events()).toEqual([]);
-    expect(openURL).not.toHaveBeenCalled();
+    expect(linking.openURL).not.toHaveBeenCalled();
     expect(dispatch).not.toHaveBeenCalled();
   });
 });

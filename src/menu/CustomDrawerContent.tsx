@@ -5,7 +5,7 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_ROUTES } from '../navigation/routes';
-import { appVersion } from '../platform/appInfo';
+import { appInfo } from '../platform/appInfo';
 import { logEvent } from '../services/analytics';
 import { KINDLOW_CONFIG } from '../settings/config';
 import {
@@ -129,7 +129,7 @@ export function CustomDrawerContent({ navigation }: Props) {
             style={styles.logo}
           />
           <Text fontSize={TextFontSize.H6} color={Colors.GRAY}>
-            {`Version ${appVersion()}`}
+            {`Version ${appInfo.appVersion()}`}
           </Text>
         </View>
       </ScrollView>

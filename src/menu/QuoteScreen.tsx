@@ -3,7 +3,7 @@ import React, { useCallback, useRef } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openShareSheet } from '../platform/share';
+import { share } from '../platform/share';
 import { logEvent } from '../services/analytics';
 import {
   BackButton,
@@ -32,11 +32,11 @@ export function QuoteScreen({ navigation }: Props) {
   const quote = useQuoteOfTheDay();
   const sharing = useRef(false);
 
-  const share = useCallback(async () => {
+  const shareQuote = useCallback(async () => {
     if (!quote || sharing.current) return;
     sharing.current = true;
     try {
-      await openShareSheet({ title: '', message: quoteShareMessage(quote) });
+      await share.openShareSheet({ title: '', message: quoteShareMessage(quote) });
     } catch {
       // A share that fails says nothing; it is counted all the same.
     } finally {
@@ -94,7 +94,7 @@ export function QuoteScreen({ navigation }: Props) {
               accessibilityLabel="Share"
               accessibilityState={{ disabled: !quote }}
               disabled={!quote}
-              onPress={share}
+              onPress={shareQuote}
               style={[styles.shareButton, !quote && styles.disabled]}
             >
               <Icon

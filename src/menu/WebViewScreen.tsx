@@ -3,7 +3,7 @@ import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { WebPage } from '../platform/webView';
+import { webView } from '../platform/webView';
 import {
   Button,
   BUTTON_TYPES,
@@ -60,7 +60,7 @@ export function WebViewScreen({ navigation, route }: Props) {
           <Unavailable onRetry={uri ? retry : undefined} />
         ) : (
           <>
-            <WebPage
+            <webView.WebPage
               key={attempt}
               uri={uri}
               title={title}

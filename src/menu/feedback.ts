@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { showAlert } from '../platform/alert';
-import { openURL } from '../platform/linking';
+import { alert } from '../platform/alert';
+import { linking } from '../platform/linking';
 import { logEvent } from '../services/analytics';
 import { KINDLOW_CONFIG } from '../settings/config';
 
@@ -17,7 +17,7 @@ export function storeLink(os: string = Platform.OS): string {
 /** Asks how the app is doing: happy users go to the store, others to the feedback page. */
 export function runFeedback(openFeedbackPage: () => void) {
   const askForReview = () =>
-    showAlert(
+    alert.showAlert(
       'Great!',
       "We'd love it if you left a review.",
       [
@@ -25,7 +25,7 @@ export function runFeedback(openFeedbackPage: () => void) {
           text: 'Okay',
           onPress: () => {
             logEvent('menu_button_tapped', { menu_button_name: 'feedback' });
-            void openURL(storeLink());
+            void linking.openURL(storeLink());
           },
         },
         { text: 'Not now' },
@@ -33,7 +33,7 @@ export function runFeedback(openFeedbackPage: () => void) {
       { cancelable: true },
     );
 
-  showAlert(
+  alert.showAlert(
     'Feedback',
     'Are you having a good experience using Kindlow?',
     [

@@ -1,33 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
-import { openShareSheet } from '../platform/share';
+import { stored } from '../../test/fakes/keyValueStore';
+import { renderWithStores } from '../../test/renderWithStores';
+import { share } from '../platform/share';
 import { logEvent } from '../services/analytics';
-import { SettingsProvider } from '../settings/SettingsProvider';
+import { SCENE_LIST } from '../scenes/scenes';
 import { findQuoteOfTheDay, QUOTE_SCENES, readSavedQuote } from './quoteOfTheDay';
 import { QuoteScreen } from './QuoteScreen';
 import { QUOTES } from './quotes';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
 
 describe('the quote of the day', () => {
-  it('draws from the twelve scenes that may stand behind a quote', () => {
-    expect(QUOTE_SCENES.map((s) => s.name)).toEqual([
-      'CLOUDS',
-      'NIGHT_SKY',
-      'WOODLAND',
-      'MOUNTAINS',
-      'BEACH',
-      'CITY_PARK',
-      'COUNTRYSIDE',
-      'JAPANESE_GARDEN',
-      'YELLOW_ROSE',
-      'BOREALIS',
-      'COLOURS',
-      'CHURCH',
-    ]);
+  it('draws from every scene that may stand behind a quote, in catalogue order', () => {
+    expect(QUOTE_SCENES).toEqual(SCENE_LIST.filter((s) => !s.withoutQuote));
+    expect(QUOTE_SCENES.length).toBeGreaterThan(1);
   });
 
   it.each([
@@ -72,14 +60,11 @@ describe('QuoteScreen', () => {
       await jest.advanceTimersByTimeAsync(0);
     });
 
-  async function open(at: Date, settings?: Record<string, string>) {
+  async function open(at: Date, texts?: Record<string, string>) {
     jest.setSystemTime(at);
-    if (settings) resetKeyValueStore(settings);
-    const view = render(
-      <SettingsProvider>
-        <QuoteScreen navigation={{ goBack: jest.fn() }} />
-      </SettingsProvider>,
-    );
+    const view = renderWithStores(<QuoteScreen navigation={{ goBack: jest.fn() }} />, {
+      stored: texts,
+    });
     await flush();
     await flush();
     return view;
@@ -136,13 +121,13 @@ describe('QuoteScreen', () => {
     ['dismissed', async () => false],
     ['failed', async () => Promise.reject(new Error('no share sheet'))],
   ])('shares five lines and logs the share once it has %s', async (_, outcome) => {
-    (openShareSheet as jest.Mock).mockImplementationOnce(outcome);
+    (share.openShareSheet as jest.Mock).mockImplementationOnce(outcome);
     await open(new Date(2026, 2, 9, 12), {});
     const quote = shownQuote();
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(logEvent).not.toHaveBeenCalled();
     await flush();
-    const [{ title, message }] = (openShareSheet as jest.Mock).mock.calls[0];
+    const [{ title, message }] = (share.openShareSheet as jest.Mock).mock.calls[0];
     expect(title).toBe('');
     expect(message.split('\n')).toEqual(['Kindlow', '', quote.title, '', quote.author]);
     expect(logEvent).toHaveBeenCalledTimes(1);

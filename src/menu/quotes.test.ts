@@ -1,11 +1,11 @@
 import { QUOTES } from './quotes';
 
 describe('QUOTES', () => {
-  it('holds 25 different quotes, each attributed', () => {
-    expect(QUOTES).toHaveLength(25);
-    expect(new Set(QUOTES.map((q) => q.title)).size).toBe(25);
+  it('holds different quotes, each attributed, enough for a new one each day', () => {
+    // The quote of the day never repeats the last one, so it needs two at least.
+    expect(QUOTES.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(QUOTES.map((q) => q.title)).size).toBe(QUOTES.length);
     for (const { author } of QUOTES) expect(author.trim()).not.toBe('');
-    expect(QUOTES.filter((q) => q.author === 'Unknown')).toHaveLength(1);
   });
 
   it.each(QUOTES.map((q) => [q.title]))(

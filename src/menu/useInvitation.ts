@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { openShareSheet, SHARE_APPS, shareInto, type ShareApp } from '../platform/share';
+import { share, type ShareApp } from '../platform/share';
 import { logEvent } from '../services/analytics';
 import { INVITATION_TEXT, SHARE_PAGES, shareTargetList, type ShareTarget } from './invitation';
 import { useShareTargets } from './useShareTargets';
@@ -9,8 +9,8 @@ import { useShareTargets } from './useShareTargets';
 export const DIRECT_SHARE_DELAY_MS = 400;
 
 const DIRECT: Record<Exclude<ShareTarget, 'More'>, ShareApp> = {
-  WhatsApp: SHARE_APPS.WHATSAPP,
-  Facebook: SHARE_APPS.FACEBOOK,
+  WhatsApp: share.SHARE_APPS.WHATSAPP,
+  Facebook: share.SHARE_APPS.FACEBOOK,
 };
 
 export type ShareAction = { label: ShareTarget; onPress: () => void };
@@ -31,7 +31,10 @@ export function useInvitation() {
   const toggleSheet = useCallback(() => setSheetVisible((v) => !v), []);
 
   const shareMore = useCallback(async () => {
-    const shared = await openShareSheet({ title: '', message: INVITATION_TEXT + SHARE_PAGES.More });
+    const shared = await share.openShareSheet({
+      title: '',
+      message: INVITATION_TEXT + SHARE_PAGES.More,
+    });
     if (!shared) return;
     logEvent('menu_button_tapped', { invite_a_friend_share_to: 'more' });
     setSheetVisible(false);
@@ -43,7 +46,7 @@ export function useInvitation() {
     timer.current = setTimeout(async () => {
       timer.current = null;
       const app = DIRECT[target];
-      await shareInto({ app, title: '', message: INVITATION_TEXT, url: SHARE_PAGES[target] });
+      await share.shareInto({ app, title: '', message: INVITATION_TEXT, url: SHARE_PAGES[target] });
       // Logged whether the share went through or not.
       logEvent('friend_invited', { invite_a_friend_share_to: app });
     }, DIRECT_SHARE_DELAY_MS);

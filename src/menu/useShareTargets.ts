@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { canOpenURL } from '../platform/linking';
-import { isPackageInstalled } from '../platform/share';
+import { linking } from '../platform/linking';
+import { share } from '../platform/share';
 import type { SharePresence } from './invitation';
 
 const ask = (androidPackage: string, scheme: string) =>
-  Platform.OS === 'android' ? isPackageInstalled(androidPackage) : canOpenURL(scheme);
+  Platform.OS === 'android' ? share.isPackageInstalled(androidPackage) : linking.canOpenURL(scheme);
 
 /** Which direct-share apps are on the device; each answer lands on its own. */
 export function useShareTargets(): SharePresence {

@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
+import { stored } from '../../test/fakes/keyValueStore';
+import { renderWithStores } from '../../test/renderWithStores';
 import { Firebase } from '../services/Firebase';
-import { SettingsProvider } from '../settings/SettingsProvider';
 import { MUSIC } from './catalogue';
 import { MusicDrawerContent } from './MusicDrawerContent';
-import { MusicProvider } from './MusicProvider';
 import type { SoundServiceApi } from './SoundService';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => ({ alert: { showAlert: jest.fn() } }));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
 jest.mock('../services/Firebase', () => ({ Firebase: { downloadFileFromStorage: jest.fn() } }));
 
@@ -34,14 +32,11 @@ beforeEach(() => {
 });
 
 async function openDrawer(initial: Record<string, string> = {}) {
-  resetKeyValueStore({ musicDownloaded: '[]', lastPlayed: '1', ...initial });
-  render(
-    <SettingsProvider>
-      <MusicProvider sound={sound}>
-        <MusicDrawerContent />
-      </MusicProvider>
-    </SettingsProvider>,
-  );
+  renderWithStores(<MusicDrawerContent />, {
+    stored: { musicDownloaded: '[]', lastPlayed: '1', ...initial },
+    stores: ['music'],
+    sound,
+  });
   await screen.findByRole('button', { name: 'Feelings' });
 }
 

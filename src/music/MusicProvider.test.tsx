@@ -3,7 +3,7 @@ import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { failingWrites, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
-import { showAlert } from '../platform/alert';
+import { alert } from '../platform/alert';
 import { logEvent } from '../services/analytics';
 import { Firebase } from '../services/Firebase';
 import { DOWNLOAD_STATES } from '../lib/downloads';
@@ -19,8 +19,7 @@ import {
 import type { SystemMedia } from '../platform/sound.types';
 import type { SoundServiceApi } from './SoundService';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => ({ alert: { showAlert: jest.fn() } }));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
 jest.mock('../services/Firebase', () => ({ Firebase: { downloadFileFromStorage: jest.fn() } }));
 
@@ -118,7 +117,7 @@ describe('the start', () => {
     expect(music.states).toHaveLength(10);
     expect(music.playing).toBe(resumed);
     expect(played()).toEqual(resumed ? [`music-${resumed}.mp3`] : []);
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(alert.showAlert).not.toHaveBeenCalled();
   });
 
   it('marks the downloaded tracks', async () => {
@@ -134,7 +133,7 @@ describe('the start', () => {
     ['a list that is no list', { musicDownloaded: '{"id":3}', lastPlayed: '3' }],
   ])('alerts and plays nothing when %s cannot be read', async (_, initial) => {
     await start(initial);
-    expect(showAlert).toHaveBeenCalledWith("Can't parse downloaded list");
+    expect(alert.showAlert).toHaveBeenCalledWith("Can't parse downloaded list");
     expect(played()).toEqual([]);
     expect(music.playing).toBeNull();
     // The tracks are still offered.
@@ -212,8 +211,8 @@ describe('playMusic', () => {
     sound.playSound.mockClear();
     await choose('Wonder');
     await downloads.fail('music-3.mp3', new Error('Download failed: HTTP 503'));
-    expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(showAlert).toHaveBeenCalledWith('Download failed: HTTP 503');
+    expect(alert.showAlert).toHaveBeenCalledTimes(1);
+    expect(alert.showAlert).toHaveBeenCalledWith('Download failed: HTTP 503');
     expect(played()).toEqual([]);
     expect(music.playing).toBe(2);
     expect(stored('lastPlayed')).toBe('2');
@@ -241,7 +240,7 @@ describe('downloadMusic', () => {
     await fetchOnly('Together');
     await downloads.fail('music-9.mp3', new Error('Download failed: HTTP 404'));
     expect(stateOf('Together')).toBe(downdload);
-    expect(showAlert).toHaveBeenCalledWith('Download failed: HTTP 404');
+    expect(alert.showAlert).toHaveBeenCalledWith('Download failed: HTTP 404');
     expect(storedList()).toEqual([]);
     // A later press tries again.
     await fetchOnly('Together');
@@ -263,7 +262,7 @@ describe('downloadMusic', () => {
     await fetchOnly('Rose Petals');
     resetKeyValueStore({ musicDownloaded: '[{"id":', lastPlayed: '1' });
     await downloads.finish('music-4.mp3');
-    expect(showAlert).toHaveBeenCalledWith("Can't parse downloaded list");
+    expect(alert.showAlert).toHaveBeenCalledWith("Can't parse downloaded list");
     expect(stored('musicDownloaded')).toBe('[{"id":');
     expect(stateOf('Rose Petals')).toBe(downloading);
   });
@@ -274,7 +273,10 @@ describe('downloadMusic', () => {
     await fetchOnly('Rose Petals');
     failingWrites.add('com.kindlowapp:musicDownloaded');
     await downloads.finish('music-4.mp3');
-    expect(showAlert).toHaveBeenCalledWith('The track could not be saved', expect.any(String));
+    expect(alert.showAlert).toHaveBeenCalledWith(
+      'The track could not be saved',
+      expect.any(String),
+    );
     expect(stored('musicDownloaded')).toBe('[]');
     expect(stateOf('Rose Petals')).toBe(DOWNLOAD_STATES.downdload);
   });

@@ -3,7 +3,7 @@ import {
   createSoundPlayer,
   livePlayers,
   resetSound,
-  sound,
+  fakeSound,
 } from '../../test/fakes/sound';
 import { createSoundService, FADE_STEP_MS } from './SoundService';
 
@@ -29,13 +29,13 @@ async function stepsUntil(promise: Promise<unknown>, limit = 400): Promise<numbe
   throw new Error('never settled');
 }
 
-const lastPlayer = () => sound.players[sound.players.length - 1];
+const lastPlayer = () => fakeSound.players[fakeSound.players.length - 1];
 
 /** Asks for a source and lets the fade-out before it end: its player exists, not loaded. */
 async function choose(s: ReturnType<typeof service>, source: string) {
-  const before = sound.players.length;
+  const before = fakeSound.players.length;
   void s.playSound(source);
-  while (sound.players.length === before) await jest.advanceTimersByTimeAsync(FADE_STEP_MS);
+  while (fakeSound.players.length === before) await jest.advanceTimersByTimeAsync(FADE_STEP_MS);
   return lastPlayer();
 }
 
@@ -130,7 +130,7 @@ describe('one player at a time', () => {
     await jest.advanceTimersByTimeAsync(2000);
     expect(first.playing).toBe(false);
     expect(first.loops).toBe(0);
-    expect(sound.players.filter((p) => p.playing).map((p) => p.path)).toEqual([
+    expect(fakeSound.players.filter((p) => p.playing).map((p) => p.path)).toEqual([
       '/documents/music-3.mp3',
     ]);
   });
@@ -150,7 +150,7 @@ describe('one player at a time', () => {
     const s = service();
     expect(s.hasTrack()).toBe(false);
     expect(await stepsUntil(s.restart())).toBe(2);
-    expect(sound.players).toEqual([]);
+    expect(fakeSound.players).toEqual([]);
   });
 
   it('reports a failed load and plays nothing', async () => {
@@ -186,7 +186,7 @@ describe('pausing', () => {
 });
 
 it('waits for the first gesture before fading a held start in', async () => {
-  sound.holdStarts = true;
+  fakeSound.holdStarts = true;
   const s = service();
   const player = await choose(s, 'music-3.mp3');
   player.finishLoading();

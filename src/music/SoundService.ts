@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { showAlert } from '../platform/alert';
-import { createSoundPlayer, type CreateSoundPlayer, type LoadError } from '../platform/sound';
+import { alert } from '../platform/alert';
+import { sound, type CreateSoundPlayer, type LoadError } from '../platform/sound';
 import type { SoundPlayer, SystemMedia } from '../platform/sound.types';
 import { generatePath } from '../lib/downloads';
 import { musicLog } from './musicLog';
@@ -214,11 +214,11 @@ const LOAD_FAILED = 'This music could not be played';
 
 /** The one sound service of the app. */
 export const SoundService = createSoundService({
-  createPlayer: createSoundPlayer,
+  createPlayer: sound.createSoundPlayer,
   pauseAtOnce: Platform.OS === 'android',
   pathOf: generatePath,
   onLoadError: (error, source) => {
     musicLog.warn(`Loading ${source} failed`, error);
-    showAlert(LOAD_FAILED, JSON.stringify(error));
+    alert.showAlert(LOAD_FAILED, JSON.stringify(error));
   },
 });

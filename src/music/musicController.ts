@@ -1,5 +1,5 @@
 import type { ValueStore } from '../lib/valueStore';
-import { showAlert } from '../platform/alert';
+import { alert } from '../platform/alert';
 import { logEvent } from '../services/analytics';
 import { Firebase } from '../services/Firebase';
 import { DOWNLOAD_STATES, type DownloadState } from '../lib/downloads';
@@ -108,7 +108,7 @@ export function createMusicController(store: ValueStore<MusicState>, sound: Soun
         running.delete(track.id);
         setState(track.id, DOWNLOAD_STATES.downdload);
         musicLog.warn(`Downloading ${track.path} failed`, error);
-        showAlert(errorText(error));
+        alert.showAlert(errorText(error));
         return false;
       }
       const recorded = await recordDownloaded(track.id);
@@ -117,14 +117,14 @@ export function createMusicController(store: ValueStore<MusicState>, sound: Soun
         // downloaded, to be tried again, and the user is told why.
         running.delete(track.id);
         setState(track.id, DOWNLOAD_STATES.downdload);
-        showAlert(TRACK_NOT_RECORDED_TITLE, writeFailureReason());
+        alert.showAlert(TRACK_NOT_RECORDED_TITLE, writeFailureReason());
         return false;
       }
       if (recorded === 'unparseable') {
         // The file is here but the list cannot take it: the track stays
         // busy until the next start, and is not fetched again meanwhile.
         musicLog.warn('The downloaded list cannot be read', UNPARSEABLE_LIST_ALERT);
-        showAlert(UNPARSEABLE_LIST_ALERT);
+        alert.showAlert(UNPARSEABLE_LIST_ALERT);
         return true;
       }
       running.delete(track.id);
@@ -181,7 +181,7 @@ export function createMusicController(store: ValueStore<MusicState>, sound: Soun
     started = true;
     if (begin.unreadable) {
       musicLog.warn('The stored music texts cannot be read', { downloaded, lastPlayed });
-      showAlert(UNPARSEABLE_LIST_ALERT);
+      alert.showAlert(UNPARSEABLE_LIST_ALERT);
     } else if (begin.resume && !waits) {
       void sound.playSound(begin.resume.path, mediaOf(begin.resume));
     }

@@ -2,7 +2,7 @@ import { DrawerActions } from '@react-navigation/native';
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { rememberFocus } from '../platform/focus';
+import { focus } from '../platform/focus';
 import { navigationRef } from './navigationRef';
 
 export type DrawerSide = 'left' | 'right';
@@ -58,7 +58,7 @@ export function DrawerProvider({ loadContents = nothingToLoad, children }: Drawe
 
   const actions = useMemo<DrawerActionsValue>(() => {
     const open = (next: DrawerSide) => {
-      giveFocusBack = rememberFocus();
+      giveFocusBack = focus.rememberFocus();
       setSide(next);
       Keyboard.dismiss();
       const mine = ++request.current;

@@ -1,11 +1,11 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, AlertOptions } from './alert.types';
+import type { AlertAdapter, AlertButton, AlertOptions } from './alert.types';
 
 export type { AlertButton, AlertOptions } from './alert.types';
 
 /** The system alert dialog. Without buttons it has one "OK" button. */
-export function showAlert(
+function showAlert(
   title: string,
   message?: string,
   buttons?: AlertButton[],
@@ -15,6 +15,11 @@ export function showAlert(
 }
 
 /** Native alerts are drawn by the system: nothing to mount. */
-export function AlertHost(): null {
+function AlertHost(): null {
   return null;
 }
+
+export const alert = {
+  showAlert,
+  AlertHost,
+} satisfies AlertAdapter;

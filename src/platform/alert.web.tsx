@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { AccessibilityInfo, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertOptions } from './alert.types';
+import type { AlertAdapter, AlertButton, AlertOptions } from './alert.types';
 
 export type { AlertButton, AlertOptions } from './alert.types';
 
@@ -19,7 +19,7 @@ let nextId = 1;
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
 
-export function showAlert(
+function showAlert(
   title: string,
   message?: string,
   buttons?: AlertButton[],
@@ -45,7 +45,7 @@ const dismiss = (id: number, button?: AlertButton) => {
 };
 
 /** Draws the first queued alert over everything else. */
-export function AlertHost() {
+function AlertHost() {
   const [, setTick] = useState(0);
   useEffect(() => {
     const listener = () => setTick((t) => t + 1);
@@ -154,3 +154,8 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 17, color: '#0062CC' },
   red: { color: '#d00' },
 });
+
+export const alert = {
+  showAlert,
+  AlertHost,
+} satisfies AlertAdapter;

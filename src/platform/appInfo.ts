@@ -1,9 +1,15 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
+import type { AppInfoAdapter } from './appInfo.types';
 
 /** The installed app's version name, as the platform reports it. */
-export const appVersion = (): string =>
+const appVersion = (): string =>
   Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
 
 /** The installed app's build number. */
-export const appBuildNumber = (): string => Application.nativeBuildVersion ?? '';
+const appBuildNumber = (): string => Application.nativeBuildVersion ?? '';
+
+export const appInfo = {
+  appVersion,
+  appBuildNumber,
+} satisfies AppInfoAdapter;

@@ -1,6 +1,12 @@
 import Constants from 'expo-constants';
+import type { AppInfoAdapter } from './appInfo.types';
 
 // The browser has no installed app: the version is the app config's.
-export const appVersion = (): string => Constants.expoConfig?.version ?? '';
+const appVersion = (): string => Constants.expoConfig?.version ?? '';
 
-export const appBuildNumber = (): string => '';
+const appBuildNumber = (): string => '';
+
+export const appInfo = {
+  appVersion,
+  appBuildNumber,
+} satisfies AppInfoAdapter;

@@ -15,7 +15,6 @@ export const isFirebaseConfigured = (): boolean => hasFirebaseProject(BUILD_CONF
 export function createBackend(): Backend {
   if (!isFirebaseConfigured()) return createLocalBackend();
   // Loaded only here, so builds without a project never load the Firebase SDK.
-  const { createFirebaseBackend } =
-    require('./backendFirebase') as typeof import('./backendFirebase');
-  return createFirebaseBackend(BUILD_CONFIG.firebase);
+  const { backendFirebase } = require('./backendFirebase') as typeof import('./backendFirebase');
+  return backendFirebase.createFirebaseBackend(BUILD_CONFIG.firebase);
 }

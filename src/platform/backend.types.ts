@@ -1,5 +1,3 @@
-import type { KindlowExtra } from '../../app.config';
-
 /** A registration document of the collection "users". */
 export type UserDocument = {
   PNToken: string;
@@ -48,8 +46,3 @@ export type Backend = {
 
 export const absent = (service: string) => () =>
   Promise.reject(new Error(`${service} is not available`));
-
-/** The Firebase SDK of the platform (backendFirebase.ts, and the JS SDK in backendFirebase.web.ts). */
-export type FirebaseBackendAdapter = {
-  createFirebaseBackend: (options: KindlowExtra['firebase']) => Backend;
-};

@@ -23,6 +23,7 @@ import { getDownloadURL, getMetadata, getStorage, ref } from '@react-native-fire
 
 import type { KindlowExtra } from '../../app.config';
 import type { Backend } from './backend.types';
+import type { FirebaseBackendAdapter } from './backendFirebase.types';
 import { withTimeout } from '../lib/timeout';
 import { createLogger } from '../lib/logger';
 
@@ -32,7 +33,7 @@ const CALL_TIMEOUT_MS = 15000;
 const USERS = 'users';
 
 /** Android and iOS: the native Firebase SDKs. */
-export function createFirebaseBackend(options: KindlowExtra['firebase']): Backend {
+function createFirebaseBackend(options: KindlowExtra['firebase']): Backend {
   // The platform may have set up the default app from its own config files.
   const app: Promise<ReactNativeFirebase.FirebaseApp> = getApps().length
     ? Promise.resolve(getApps()[0])
@@ -95,3 +96,7 @@ export function createFirebaseBackend(options: KindlowExtra['firebase']): Backen
       }),
   };
 }
+
+export const backendFirebase = {
+  createFirebaseBackend,
+} satisfies FirebaseBackendAdapter;

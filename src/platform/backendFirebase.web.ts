@@ -1,5 +1,6 @@
 import type { KindlowExtra } from '../../app.config';
 import type { Backend } from './backend.types';
+import type { FirebaseBackendAdapter } from './backendFirebase.types';
 import type { FirebaseApp } from './firebaseWebSdk';
 import { withTimeout } from '../lib/timeout';
 import { createLogger } from '../lib/logger';
@@ -15,7 +16,7 @@ type Sdk = typeof import('./firebaseWebSdk');
  * The browser: the Firebase JS SDK, imported on demand so that a build
  * without a project never loads any of it.
  */
-export function createFirebaseBackend(options: KindlowExtra['firebase']): Backend {
+function createFirebaseBackend(options: KindlowExtra['firebase']): Backend {
   const sdk: Promise<Sdk> = import('./firebaseWebSdk');
   const app: Promise<FirebaseApp> = sdk.then(({ getApps, initializeApp }) =>
     getApps().length
@@ -80,3 +81,7 @@ export function createFirebaseBackend(options: KindlowExtra['firebase']): Backen
       }),
   };
 }
+
+export const backendFirebase = {
+  createFirebaseBackend,
+} satisfies FirebaseBackendAdapter;

@@ -1,7 +1,11 @@
 import type { BrowserHistoryAdapter } from './browserHistory.types';
 
 // Phones have their own back gesture and button, handled by the stack.
-export const followBrowserBack: BrowserHistoryAdapter['followBrowserBack'] = () => ({
+const followBrowserBack: BrowserHistoryAdapter['followBrowserBack'] = () => ({
   sync: () => {},
   stop: () => {},
 });
+
+export const browserHistory = {
+  followBrowserBack,
+} satisfies BrowserHistoryAdapter;

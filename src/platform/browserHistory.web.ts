@@ -10,7 +10,7 @@ const MARK = 'kindlowScreen';
  * screen is gone. Addresses are not changed: every start lands on the
  * memorial, so a reload must not name another screen.
  */
-export const followBrowserBack: BrowserHistoryAdapter['followBrowserBack'] = (depth, onBack) => {
+const followBrowserBack: BrowserHistoryAdapter['followBrowserBack'] = (depth, onBack) => {
   // Entries this page pushed and has not yet seen popped.
   let pushed = 0;
   // Pops the page itself asked for, to trim entries of screens already gone.
@@ -47,3 +47,7 @@ export const followBrowserBack: BrowserHistoryAdapter['followBrowserBack'] = (de
     stop: () => window.removeEventListener('popstate', onPopState),
   };
 };
+
+export const browserHistory = {
+  followBrowserBack,
+} satisfies BrowserHistoryAdapter;

@@ -1,17 +1,17 @@
 import * as ExpoDocumentPicker from 'expo-document-picker';
-import { File } from 'expo-file-system';
+import { File, FileMode, type FileHandle } from 'expo-file-system';
 
-import type { PickedFile } from './documentPicker.types';
+import type { DocumentPicker, PickedFile } from './documentPicker.types';
 
 export type { PickedFile } from './documentPicker.types';
 
-/** The system's document picker; the chosen file is read from its cached copy. */
-export async function pickTextFile(accept: {
+/** The system's document picker; the chosen file is read from its cached copy, piece by piece. */
+async function pickFile(accept: {
   mimeTypes: string[];
   extensions: string[];
 }): Promise<PickedFile | null> {
   const result = await ExpoDocumentPicker.getDocumentAsync({
-    // Some providers label JSON files as plain text or as nothing at all:
+    // Some providers label backups as plain text or as nothing at all:
     // the content is checked after reading anyway.
     type: [...accept.mimeTypes, 'text/plain', 'application/octet-stream'],
     copyToCacheDirectory: true,
@@ -20,13 +20,27 @@ export async function pickTextFile(accept: {
   if (result.canceled || !result.assets?.[0]) return null;
   const asset = result.assets[0];
   const file = new File(asset.uri);
-  try {
-    return { name: asset.name, text: await file.text() };
-  } finally {
-    try {
-      if (file.exists) file.delete();
-    } catch {
-      // The cached copy goes with the cache anyway.
-    }
-  }
+  let handle: FileHandle | null = null;
+  return {
+    name: asset.name,
+    size: file.size,
+    read: async (offset, length) => {
+      handle ??= file.open(FileMode.ReadOnly);
+      handle.offset = offset;
+      return handle.readBytes(length);
+    },
+    text: () => file.text(),
+    close: () => {
+      try {
+        handle?.close();
+        if (file.exists) file.delete();
+      } catch {
+        // The cached copy goes with the cache anyway.
+      }
+    },
+  };
 }
+
+export const documentPicker = {
+  pickFile,
+} satisfies DocumentPicker;

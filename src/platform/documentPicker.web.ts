@@ -1,13 +1,13 @@
-import type { PickedFile } from './documentPicker.types';
+import type { DocumentPicker, PickedFile } from './documentPicker.types';
 
 export type { PickedFile } from './documentPicker.types';
 
 /** The browser's file chooser; completes with null when it is closed unused. */
-export function pickTextFile(accept: {
+function pickFile(accept: {
   mimeTypes: string[];
   extensions: string[];
 }): Promise<PickedFile | null> {
-  return new Promise((resolve, reject) => {
+  return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = [...accept.extensions, ...accept.mimeTypes].join(',');
@@ -17,7 +17,14 @@ export function pickTextFile(accept: {
       const file = input.files?.[0];
       done();
       if (!file) return resolve(null);
-      file.text().then((text) => resolve({ name: file.name, text }), reject);
+      resolve({
+        name: file.name,
+        size: file.size,
+        read: async (offset, length) =>
+          new Uint8Array(await file.slice(offset, offset + length).arrayBuffer()),
+        text: () => file.text(),
+        close: () => {},
+      });
     });
     input.addEventListener('cancel', () => {
       done();
@@ -27,3 +34,7 @@ export function pickTextFile(accept: {
     input.click();
   });
 }
+
+export const documentPicker = {
+  pickFile,
+} satisfies DocumentPicker;

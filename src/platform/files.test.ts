@@ -64,7 +64,7 @@ jest.mock('expo-file-system', () => {
   };
 });
 
-const { downloadFile } = jest.requireActual<typeof import('./files')>('./files');
+const { downloadFile } = jest.requireActual<typeof import('./files')>('./files').files;
 const { hexToBase64 } = jest.requireActual<typeof import('./downloadChecks')>('./downloadChecks');
 const getSize = jest.spyOn(Image, 'getSize');
 

@@ -15,6 +15,7 @@ import {
   type DownloadKind,
 } from './downloadChecks';
 import { downloadError } from './downloadError';
+import type { FilesAdapter } from './files.types';
 
 const log = createLogger('files');
 
@@ -39,25 +40,25 @@ function keepOutOfBackup(file: File): void {
 const stripScheme = (uri: string) => uri.replace(/^file:\/\//, '').replace(/\/$/, '');
 
 /** The app's document directory as a plain path (no scheme, no trailing "/"). */
-export const documentDirectory = (): string => stripScheme(Paths.document.uri);
+const documentDirectory = (): string => stripScheme(Paths.document.uri);
 
 /** The address an image view loads a document-directory file from. */
-export const fileUri = (path: string): string => `file://${path}`;
+const fileUri = (path: string): string => `file://${path}`;
 
 /** An address the sound player loads a stored file from, and what frees it. */
-export async function openStoredFile(path: string): Promise<{ uri: string; close: () => void }> {
+async function openStoredFile(path: string): Promise<{ uri: string; close: () => void }> {
   return { uri: fileUri(path), close: () => {} };
 }
 
 /** Width and height of the image at an address, through the image loader. */
-export function imageSize(uri: string): Promise<{ width: number; height: number }> {
+function imageSize(uri: string): Promise<{ width: number; height: number }> {
   return new Promise((resolve, reject) =>
     Image.getSize(uri, (width, height) => resolve({ width, height }), reject),
   );
 }
 
 /** Whether a file of the document directory is there (false when it cannot tell). */
-export async function fileExists(path: string): Promise<boolean> {
+async function fileExists(path: string): Promise<boolean> {
   try {
     return new File(fileUri(path)).exists;
   } catch {
@@ -66,7 +67,7 @@ export async function fileExists(path: string): Promise<boolean> {
 }
 
 /** Deletes everything in the document directory and the cache. */
-export async function removeAllFiles(): Promise<void> {
+async function removeAllFiles(): Promise<void> {
   for (const place of [Paths.document, Paths.cache]) {
     for (const entry of place.list()) entry.delete();
   }
@@ -121,7 +122,7 @@ async function formatProblem(kind: DownloadKind | undefined, file: File): Promis
  * either the whole file or, after a failure, nothing. A download that makes
  * no progress for 30 seconds gives up.
  */
-export async function downloadFile(
+async function downloadFile(
   url: string,
   localPath: string,
   expected: DownloadExpectation = {},
@@ -171,3 +172,13 @@ export async function downloadFile(
     watch.stop();
   }
 }
+
+export const files = {
+  documentDirectory,
+  fileUri,
+  openStoredFile,
+  imageSize,
+  fileExists,
+  downloadFile,
+  removeAllFiles,
+} satisfies FilesAdapter;

@@ -12,6 +12,7 @@ import {
 } from './downloadChecks';
 import { downloadError } from './downloadError';
 import { createLogger } from '../lib/logger';
+import type { FilesAdapter } from './files.types';
 
 const log = createLogger('files');
 
@@ -25,7 +26,7 @@ const CACHE_NAME = 'kindlow-documents';
 const PHOTO_LIBRARY_DB = 'kindlow-photo-library';
 
 /** Deletes the documents cache and the photo library's index. */
-export async function removeAllFiles(): Promise<void> {
+async function removeAllFiles(): Promise<void> {
   if (typeof caches !== 'undefined') await caches.delete(CACHE_NAME);
   if (typeof indexedDB === 'undefined') return;
   await new Promise<void>((resolve, reject) => {
@@ -39,9 +40,9 @@ export async function removeAllFiles(): Promise<void> {
 const WORKER_URL = '/kindlow-documents-sw.js';
 const WORKER_WAIT_MS = 3000;
 
-export const documentDirectory = (): string => DOCUMENTS;
+const documentDirectory = (): string => DOCUMENTS;
 
-export const fileUri = (path: string): string => path;
+const fileUri = (path: string): string => path;
 
 const isDocument = (uri: string) => uri.startsWith(`${DOCUMENTS}/`);
 
@@ -89,7 +90,7 @@ async function loadableUri(uri: string): Promise<{ src: string; revoke?: () => v
  * Read straight from Cache Storage, so it works before the worker has claimed
  * the page, and seeks and loops within the file without asking the network.
  */
-export async function openStoredFile(path: string): Promise<{ uri: string; close: () => void }> {
+async function openStoredFile(path: string): Promise<{ uri: string; close: () => void }> {
   const hit = await (await openCache()).match(path);
   if (!hit) throw new Error(`No file at ${path}`);
   const blob = await hit.blob();
@@ -99,7 +100,7 @@ export async function openStoredFile(path: string): Promise<{ uri: string; close
 }
 
 /** Whether a stored file is there (false when it cannot tell). */
-export async function fileExists(path: string): Promise<boolean> {
+async function fileExists(path: string): Promise<boolean> {
   try {
     return Boolean(await (await openCache()).match(path));
   } catch {
@@ -108,7 +109,7 @@ export async function fileExists(path: string): Promise<boolean> {
 }
 
 /** Width and height of the image at an address, by loading it. */
-export async function imageSize(uri: string): Promise<{ width: number; height: number }> {
+async function imageSize(uri: string): Promise<{ width: number; height: number }> {
   const { src, revoke } = await loadableUri(uri);
   try {
     return await new Promise((resolve, reject) => {
@@ -183,7 +184,7 @@ async function readBody(response: Response, watch: { progress: () => void }): Pr
  * all, so the path holds either the complete file or, after a failure,
  * nothing. A download that makes no progress for 30 seconds gives up.
  */
-export async function downloadFile(
+async function downloadFile(
   url: string,
   localPath: string,
   expected: DownloadExpectation = {},
@@ -242,3 +243,13 @@ export async function downloadFile(
     watch.stop();
   }
 }
+
+export const files = {
+  documentDirectory,
+  fileUri,
+  openStoredFile,
+  fileExists,
+  imageSize,
+  downloadFile,
+  removeAllFiles,
+} satisfies FilesAdapter;

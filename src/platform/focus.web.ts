@@ -1,10 +1,12 @@
+import type { FocusAdapter } from './focus.types';
+
 type Node = unknown;
 
 const asElement = (node: Node): HTMLElement | null =>
   typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
 
 /** Moves the keyboard and screen-reader focus to a view (a heading, a dialog's title). */
-export function focusView(node: Node | null | undefined): void {
+function focusView(node: Node | null | undefined): void {
   const element = asElement(node);
   if (!element) return;
   if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
@@ -12,7 +14,7 @@ export function focusView(node: Node | null | undefined): void {
 }
 
 /** Remembers what has the focus now; the function returned gives it back. */
-export function rememberFocus(): () => void {
+function rememberFocus(): () => void {
   const before = typeof document !== 'undefined' ? document.activeElement : null;
   return () => {
     if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
@@ -23,7 +25,7 @@ export function rememberFocus(): () => void {
 const modalOpen = () => document.querySelector('[aria-modal="true"][role="dialog"]') !== null;
 
 /** Calls `onEscape` when Escape is pressed and no modal layer is up. */
-export function watchEscape(onEscape: () => void): () => void {
+function watchEscape(onEscape: () => void): () => void {
   if (typeof document === 'undefined') return () => {};
   const listener = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.defaultPrevented || modalOpen()) return;
@@ -36,7 +38,7 @@ export function watchEscape(onEscape: () => void): () => void {
 }
 
 /** Takes a view and everything in it out of the tab order and the accessibility tree. */
-export function setInert(node: unknown, inert: boolean): void {
+function setInert(node: unknown, inert: boolean): void {
   const element = asElement(node);
   if (!element) return;
   element.inert = inert;
@@ -67,7 +69,7 @@ function region(): HTMLElement | null {
 }
 
 /** Tells screen reader users something that happened out of their sight. */
-export function announce(message: string): void {
+function announce(message: string): void {
   const live = region();
   if (!live) return;
   // Emptied first so that the same words said twice are read twice.
@@ -76,3 +78,11 @@ export function announce(message: string): void {
     live.textContent = message;
   }, 50);
 }
+
+export const focus = {
+  focusView,
+  rememberFocus,
+  watchEscape,
+  setInert,
+  announce,
+} satisfies FocusAdapter;

@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import type { FontsAdapter } from './fonts.types';
 
 /**
  * Registers font files under the family names the styles use, through the
@@ -6,7 +7,7 @@ import { Asset } from 'expo-asset';
  * asks for them early), and the start need not set up a font library.
  * Completes once every face has loaded; fails when one cannot be.
  */
-export async function loadFonts(fonts: Record<string, number>): Promise<void> {
+async function loadFonts(fonts: Record<string, number>): Promise<void> {
   await Promise.all(
     Object.entries(fonts).map(async ([family, file]) => {
       const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`);
@@ -14,3 +15,7 @@ export async function loadFonts(fonts: Record<string, number>): Promise<void> {
     }),
   );
 }
+
+export const fonts = {
+  loadFonts,
+} satisfies FontsAdapter;

@@ -1,12 +1,13 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { GestureRootAdapter } from './gestureRoot.types';
 
 /**
  * The root of the app's gestures. On phones the drawer and the scene pager
  * need gesture handler's root at the top of the app.
  */
-export function GestureRoot({
+function GestureRoot({
   style,
   children,
 }: {
@@ -15,3 +16,7 @@ export function GestureRoot({
 }) {
   return <GestureHandlerRootView style={style}>{children}</GestureHandlerRootView>;
 }
+
+export const gestureRoot = {
+  GestureRoot,
+} satisfies GestureRootAdapter;

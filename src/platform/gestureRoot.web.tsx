@@ -1,12 +1,13 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { GestureRootAdapter } from './gestureRoot.types';
 
 /**
  * The root of the app's gestures. In the browser only the scene pager uses
  * gesture handler, and it brings its own root with its bundle: the start
  * needs none of it.
  */
-export function GestureRoot({
+function GestureRoot({
   style,
   children,
 }: {
@@ -15,3 +16,7 @@ export function GestureRoot({
 }) {
   return <View style={style}>{children}</View>;
 }
+
+export const gestureRoot = {
+  GestureRoot,
+} satisfies GestureRootAdapter;

@@ -6,7 +6,7 @@ import {
   KeyboardProvider as ControllerProvider,
 } from 'react-native-keyboard-controller';
 
-import type { KeyboardListener } from './keyboard.types';
+import type { KeyboardAdapter, KeyboardListener } from './keyboard.types';
 
 export type { KeyboardListener } from './keyboard.types';
 
@@ -15,7 +15,7 @@ export type { KeyboardListener } from './keyboard.types';
  * on Android the window no longer shrinks for the keyboard, so its frames
  * come from here on both platforms.
  */
-export function KeyboardHost({ children }: { children: React.ReactNode }) {
+function KeyboardHost({ children }: { children: React.ReactNode }) {
   return <ControllerProvider>{children}</ControllerProvider>;
 }
 
@@ -23,7 +23,7 @@ export function KeyboardHost({ children }: { children: React.ReactNode }) {
  * Calls back with the on-screen keyboard's height when it has been shown and
  * 0 when it has been hidden. Returns the unsubscribe function.
  */
-export function watchKeyboard(onChange: KeyboardListener): () => void {
+function watchKeyboard(onChange: KeyboardListener): () => void {
   // The "will" events come before the final frame is sure: only "did" counts.
   const show = KeyboardEvents.addListener('keyboardDidShow', (e) => onChange(e?.height ?? 0));
   const hide = KeyboardEvents.addListener('keyboardDidHide', () => onChange(0));
@@ -34,6 +34,12 @@ export function watchKeyboard(onChange: KeyboardListener): () => void {
 }
 
 /** Keeps what it holds above the keyboard: its bottom is lifted by the keyboard's height. */
-export function KeyboardRoom(props: ViewProps) {
+function KeyboardRoom(props: ViewProps) {
   return <ControllerAvoidingView behavior="padding" {...props} />;
 }
+
+export const keyboard = {
+  KeyboardHost,
+  watchKeyboard,
+  KeyboardRoom,
+} satisfies KeyboardAdapter;

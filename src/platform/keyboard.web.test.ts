@@ -1,4 +1,6 @@
-import { watchKeyboard } from './keyboard.web';
+import { keyboard } from './keyboard.web';
+
+const { watchKeyboard } = keyboard;
 
 // A browser window whose visual viewport shrinks when the keyboard opens.
 function fakeWindow(innerHeight: number) {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View, type ViewProps } from 'react-native';
 
-import type { KeyboardListener } from './keyboard.types';
+import type { KeyboardAdapter, KeyboardListener } from './keyboard.types';
 
 export type { KeyboardListener } from './keyboard.types';
 
@@ -13,7 +13,7 @@ const MIN_KEYBOARD = 80;
  * below the layout viewport; where the page itself is resized there is
  * nothing to make room for, and the height stays 0.
  */
-export function watchKeyboard(onChange: KeyboardListener): () => void {
+function watchKeyboard(onChange: KeyboardListener): () => void {
   const viewport = typeof window !== 'undefined' ? window.visualViewport : undefined;
   if (!viewport) return () => {};
   let last = 0;
@@ -30,7 +30,7 @@ export function watchKeyboard(onChange: KeyboardListener): () => void {
 }
 
 /** The browser needs no keyboard module: the page's own events are enough. */
-export function KeyboardHost({ children }: { children: React.ReactNode }) {
+function KeyboardHost({ children }: { children: React.ReactNode }) {
   return <>{children}</>;
 }
 
@@ -38,6 +38,12 @@ export function KeyboardHost({ children }: { children: React.ReactNode }) {
  * A plain view: where the browser shows an on-screen keyboard it resizes the
  * page or scrolls the focused field into sight itself.
  */
-export function KeyboardRoom(props: ViewProps) {
+function KeyboardRoom(props: ViewProps) {
   return <View {...props} />;
 }
+
+export const keyboard = {
+  watchKeyboard,
+  KeyboardHost,
+  KeyboardRoom,
+} satisfies KeyboardAdapter;

@@ -1,6 +1,8 @@
 import * as ExpoSplashScreen from 'expo-splash-screen';
 import type { ImageSourcePropType } from 'react-native';
 
+import type { LaunchImageAdapter } from './launchImage.types';
+
 /** The platform's launch image: kept up at load, hidden by the splash screen. */
 export const launchImage = {
   keep: () => {
@@ -13,4 +15,4 @@ export const launchImage = {
   },
   /** The splash screen's picture. */
   picture: require('../assets/images/splash-screen.webp') as ImageSourcePropType,
-};
+} satisfies LaunchImageAdapter;

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { LaunchImageAdapter } from './launchImage.types';
+
 // The page's own launch picture (public/index.html): drawn from the first
 // paint, before any script has run.
 const LAUNCH_ELEMENT_ID = 'launch';
@@ -13,4 +15,4 @@ export const launchImage = {
   },
   /** The splash screen's picture: the very file the page has already shown. */
   picture: { uri: '/launch/splash-screen.webp' } as ImageSourcePropType,
-};
+} satisfies LaunchImageAdapter;

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { createLogger } from '../lib/logger';
+import type { LinkingAdapter } from './linking.types';
 
 // The address of the app's own page in the system settings.
 const APP_SETTINGS_URL = 'app-settings:';
@@ -8,7 +9,7 @@ const APP_SETTINGS_URL = 'app-settings:';
 const log = createLogger('linking');
 
 /** Whether another app answers this address (a scheme such as "fb://"). */
-export async function canOpenURL(url: string): Promise<boolean> {
+async function canOpenURL(url: string): Promise<boolean> {
   // Both systems can show the app's settings page, though Android has no
   // such address: it is opened by name below.
   if (url === APP_SETTINGS_URL) return true;
@@ -21,7 +22,7 @@ export async function canOpenURL(url: string): Promise<boolean> {
 }
 
 /** Opens an address in the app that handles it; false when none could. */
-export async function openURL(url: string): Promise<boolean> {
+async function openURL(url: string): Promise<boolean> {
   if (!url) return false;
   try {
     if (url === APP_SETTINGS_URL) await Linking.openSettings();
@@ -32,3 +33,8 @@ export async function openURL(url: string): Promise<boolean> {
     return false;
   }
 }
+
+export const linking = {
+  canOpenURL,
+  openURL,
+} satisfies LinkingAdapter;

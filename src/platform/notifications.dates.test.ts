@@ -23,7 +23,7 @@ jest.mock('expo-notifications', () => ({
   }),
 }));
 
-const { schedule, cancelAll } = jest.requireActual<typeof Adapter>('./notifications');
+const { schedule, cancelAll } = jest.requireActual<typeof Adapter>('./notifications').notifications;
 
 const localText = (d: Date) => {
   const off = -d.getTimezoneOffset();

@@ -9,6 +9,7 @@ import type {
   ListedNotification,
   LocalNotification,
   NotificationChannel,
+  NotificationsAdapter,
 } from './notifications.types';
 
 export type { ListedNotification, LocalNotification, NotificationChannel };
@@ -23,15 +24,15 @@ Notifications.setNotificationHandler({
   }),
 });
 
-export async function hasPermission(): Promise<boolean> {
+async function hasPermission(): Promise<boolean> {
   return (await Notifications.getPermissionsAsync()).granted;
 }
 
-export async function requestPermission(): Promise<boolean> {
+async function requestPermission(): Promise<boolean> {
   return (await Notifications.requestPermissionsAsync()).granted;
 }
 
-export async function createChannel(channel: NotificationChannel): Promise<void> {
+async function createChannel(channel: NotificationChannel): Promise<void> {
   if (Platform.OS !== 'android') return;
   await Notifications.setNotificationChannelAsync(channel.id, {
     name: channel.name,
@@ -109,15 +110,15 @@ async function scheduleNow(n: LocalNotification): Promise<void> {
   });
 }
 
-export const schedule = (n: LocalNotification): Promise<void> => inOrder(() => scheduleNow(n));
+const schedule = (n: LocalNotification): Promise<void> => inOrder(() => scheduleNow(n));
 
-export const cancelAll = (): Promise<void> =>
+const cancelAll = (): Promise<void> =>
   inOrder(() => Notifications.cancelAllScheduledNotificationsAsync());
 
-export const cancel = (id: string): Promise<void> =>
+const cancel = (id: string): Promise<void> =>
   inOrder(() => Notifications.cancelScheduledNotificationAsync(id));
 
-export async function listScheduled(): Promise<ListedNotification[]> {
+async function listScheduled(): Promise<ListedNotification[]> {
   const requests = await Notifications.getAllScheduledNotificationsAsync();
   return requests.map((r) => ({
     id: r.identifier,
@@ -126,14 +127,14 @@ export async function listScheduled(): Promise<ListedNotification[]> {
   }));
 }
 
-export const dismissAll = (): Promise<void> => Notifications.dismissAllNotificationsAsync();
+const dismissAll = (): Promise<void> => Notifications.dismissAllNotificationsAsync();
 
-export function onReceived(listener: (notification: unknown) => void): () => void {
+function onReceived(listener: (notification: unknown) => void): () => void {
   const sub = Notifications.addNotificationReceivedListener(listener);
   return () => sub.remove();
 }
 
-export function onOpened(listener: (notification: unknown) => void): () => void {
+function onOpened(listener: (notification: unknown) => void): () => void {
   const sub = Notifications.addNotificationResponseReceivedListener((r) =>
     listener(r.notification),
   );
@@ -141,6 +142,20 @@ export function onOpened(listener: (notification: unknown) => void): () => void 
 }
 
 /** The notification whose opening started the app, if any. */
-export async function getLaunchNotification(): Promise<unknown | null> {
+async function getLaunchNotification(): Promise<unknown | null> {
   return Notifications.getLastNotificationResponse()?.notification ?? null;
 }
+
+export const notifications = {
+  hasPermission,
+  requestPermission,
+  createChannel,
+  schedule,
+  cancelAll,
+  cancel,
+  listScheduled,
+  dismissAll,
+  onReceived,
+  onOpened,
+  getLaunchNotification,
+} satisfies NotificationsAdapter;

@@ -2,6 +2,7 @@ import type {
   ListedNotification,
   LocalNotification,
   NotificationChannel,
+  NotificationsAdapter,
 } from './notifications.types';
 import { createLogger } from '../lib/logger';
 
@@ -96,19 +97,19 @@ function startTicking() {
 }
 startTicking();
 
-export async function hasPermission(): Promise<boolean> {
+async function hasPermission(): Promise<boolean> {
   return supported() && Notification.permission === 'granted';
 }
 
-export async function requestPermission(): Promise<boolean> {
+async function requestPermission(): Promise<boolean> {
   if (!supported()) return false;
   return (await Notification.requestPermission()) === 'granted';
 }
 
 // Channels are an Android thing.
-export async function createChannel(_channel: NotificationChannel): Promise<void> {}
+async function createChannel(_channel: NotificationChannel): Promise<void> {}
 
-export async function schedule(n: LocalNotification): Promise<void> {
+async function schedule(n: LocalNotification): Promise<void> {
   const entry: Entry = {
     id: n.id,
     title: n.title,
@@ -120,34 +121,48 @@ export async function schedule(n: LocalNotification): Promise<void> {
   writeSchedule([...readSchedule().filter((e) => e.id !== n.id), entry]);
 }
 
-export async function cancelAll(): Promise<void> {
+async function cancelAll(): Promise<void> {
   writeSchedule([]);
 }
 
-export async function cancel(id: string): Promise<void> {
+async function cancel(id: string): Promise<void> {
   writeSchedule(readSchedule().filter((e) => e.id !== id));
 }
 
-export async function listScheduled(): Promise<ListedNotification[]> {
+async function listScheduled(): Promise<ListedNotification[]> {
   return readSchedule().map((e) => ({ id: e.id, title: e.title, data: e.data }));
 }
 
-export async function dismissAll(): Promise<void> {
+async function dismissAll(): Promise<void> {
   shown.forEach((n) => n.close());
   shown.clear();
 }
 
-export function onReceived(listener: Listener): () => void {
+function onReceived(listener: Listener): () => void {
   received.add(listener);
   return () => received.delete(listener);
 }
 
-export function onOpened(listener: Listener): () => void {
+function onOpened(listener: Listener): () => void {
   opened.add(listener);
   return () => opened.delete(listener);
 }
 
 // A page is never started by a notification of its own.
-export async function getLaunchNotification(): Promise<unknown | null> {
+async function getLaunchNotification(): Promise<unknown | null> {
   return null;
 }
+
+export const notifications = {
+  hasPermission,
+  requestPermission,
+  createChannel,
+  schedule,
+  cancelAll,
+  cancel,
+  listScheduled,
+  dismissAll,
+  onReceived,
+  onOpened,
+  getLaunchNotification,
+} satisfies NotificationsAdapter;

@@ -5,16 +5,16 @@ import type { AddPhotosResult, LibraryPage, PhotoLibrary } from './photoLibrary.
 export type { AddPhotosResult, LibraryPage, LibraryPhoto } from './photoLibrary.types';
 
 // Enough for a few screens of four-column thumbnails.
-export const PAGE_SIZE = 60;
+const PAGE_SIZE = 60;
 
 /** Asks for read access to the photos; limited access on iOS counts as access. */
-export async function requestPhotoAccess(): Promise<boolean> {
+async function requestPhotoAccess(): Promise<boolean> {
   const answer = await MediaLibrary.requestPermissionsAsync(false, ['photo']);
   return answer.granted;
 }
 
 /** One page of the device's photos, newest first. */
-export async function getPhotosPage(cursor?: string): Promise<LibraryPage> {
+async function getPhotosPage(cursor?: string): Promise<LibraryPage> {
   const page = await MediaLibrary.getAssetsAsync({
     first: PAGE_SIZE,
     after: cursor,
@@ -29,9 +29,9 @@ export async function getPhotosPage(cursor?: string): Promise<LibraryPage> {
 }
 
 // On phones the library is the device's own: nothing is added through the app.
-export const canAddPhotos = false;
+const canAddPhotos = false;
 
-export async function addPhotos(): Promise<AddPhotosResult> {
+async function addPhotos(): Promise<AddPhotosResult> {
   return { added: 0, refused: [], failed: [] };
 }
 

@@ -35,4 +35,3 @@ export type PhotoLibrary = {
 };
 
 /** The module: the library's operations, its page size and the record of them. */
-export type PhotoLibraryAdapter = PhotoLibrary & { PAGE_SIZE: number; photoLibrary: PhotoLibrary };

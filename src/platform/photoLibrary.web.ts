@@ -1,4 +1,4 @@
-import { documentDirectory } from './files';
+import { files } from './files';
 import type {
   AddPhotosResult,
   LibraryPage,
@@ -13,7 +13,7 @@ export type { AddPhotosResult, LibraryPage, LibraryPhoto } from './photoLibrary.
 // storage (Cache Storage, served at a plain path by the documents worker, the
 // same as the downloads), and an IndexedDB store lists them, so that a page of
 // the library is read through a cursor and never the whole list.
-export const PAGE_SIZE = 60;
+const PAGE_SIZE = 60;
 
 const DB_NAME = 'kindlow-photo-library';
 const DB_VERSION = 1;
@@ -63,12 +63,12 @@ function openDatabase(): Promise<IDBDatabase> {
 }
 
 // Nothing to ask: the library holds only what the user put in it.
-export async function requestPhotoAccess(): Promise<boolean> {
+async function requestPhotoAccess(): Promise<boolean> {
   return true;
 }
 
 /** One page of the library, newest first, read through a cursor. */
-export async function getPhotosPage(cursor?: string): Promise<LibraryPage> {
+async function getPhotosPage(cursor?: string): Promise<LibraryPage> {
   const db = await openDatabase();
   const after = cursor === undefined ? NaN : Number(cursor);
   const range = Number.isFinite(after) ? IDBKeyRange.upperBound(after, true) : null;
@@ -95,7 +95,7 @@ export async function getPhotosPage(cursor?: string): Promise<LibraryPage> {
   };
 }
 
-export const canAddPhotos = true;
+const canAddPhotos = true;
 
 /** Opens the browser's file chooser for pictures; [] when it is dismissed. */
 function chooseFiles(): Promise<File[]> {
@@ -153,7 +153,7 @@ async function isKept(db: IDBDatabase, fingerprint: string): Promise<boolean> {
 /** Keeps one picture: its bytes first, then its entry, so no entry lacks its picture. */
 async function keep(db: IDBDatabase, file: File, size: { width: number; height: number }) {
   const type = file.type || 'image/jpeg';
-  const uri = `${documentDirectory()}/photos/${randomName()}.${EXTENSIONS[type] ?? 'img'}`;
+  const uri = `${files.documentDirectory()}/photos/${randomName()}.${EXTENSIONS[type] ?? 'img'}`;
   const cache = await caches.open(CACHE_NAME);
   await cache.put(
     new Request(uri),
@@ -186,7 +186,7 @@ async function keep(db: IDBDatabase, file: File, size: { width: number; height: 
  * library. A batch shows at the top in the order it was chosen; a file the
  * browser cannot show as a picture is refused and not kept.
  */
-export async function addPhotos(): Promise<AddPhotosResult> {
+async function addPhotos(): Promise<AddPhotosResult> {
   const files = await chooseFiles();
   const result: AddPhotosResult = { added: 0, refused: [], failed: [] };
   if (files.length === 0) return result;

@@ -1,4 +1,9 @@
 import { randomUUID as cryptoUUID } from 'expo-crypto';
+import type { RandomIdAdapter } from './randomId.types';
 
 /** A random version-4 UUID in its 36-character text form. */
-export const randomUUID = (): string => cryptoUUID();
+const randomUUID = (): string => cryptoUUID();
+
+export const randomId = {
+  randomUUID,
+} satisfies RandomIdAdapter;

@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { ReduceMotionListener } from './reduceMotion.types';
+import type { ReduceMotionAdapter, ReduceMotionListener } from './reduceMotion.types';
 
 export type { ReduceMotionListener } from './reduceMotion.types';
 
@@ -8,7 +8,7 @@ export type { ReduceMotionListener } from './reduceMotion.types';
  * Follows the system's "reduce motion" setting: calls `onChange` with its
  * current value once known and again whenever the user changes it.
  */
-export function watchReduceMotion(onChange: ReduceMotionListener): () => void {
+function watchReduceMotion(onChange: ReduceMotionListener): () => void {
   let live = true;
   AccessibilityInfo.isReduceMotionEnabled().then(
     (reduced) => {
@@ -24,3 +24,7 @@ export function watchReduceMotion(onChange: ReduceMotionListener): () => void {
     subscription.remove();
   };
 }
+
+export const reduceMotion = {
+  watchReduceMotion,
+} satisfies ReduceMotionAdapter;

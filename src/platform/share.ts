@@ -1,16 +1,14 @@
 import RNShare, { type Social } from 'react-native-share';
 
 import { createLogger } from '../lib/logger';
-import type { DirectShare, SheetShare } from './share.types';
+import { SHARE_APPS, type DirectShare, type ShareAdapter, type SheetShare } from './share.types';
 
 const log = createLogger('share');
 
-// The share facility's names of the two direct-share targets.
-export { SHARE_APPS } from './share.types';
 export type { DirectShare, ShareApp, SheetShare } from './share.types';
 
 /** Shares straight into one app. Settles when that app hands back, never rejects. */
-export async function shareInto({ app, title, message, url }: DirectShare): Promise<boolean> {
+async function shareInto({ app, title, message, url }: DirectShare): Promise<boolean> {
   try {
     const options = { social: app as Social.Whatsapp | Social.Facebook, title, message, url };
     const result = await RNShare.shareSingle(options);
@@ -25,7 +23,7 @@ export async function shareInto({ app, title, message, url }: DirectShare): Prom
  * The system share sheet. Completes with true when the user shared, false when
  * the sheet was dismissed or failed.
  */
-export async function openShareSheet({ title, message }: SheetShare): Promise<boolean> {
+async function openShareSheet({ title, message }: SheetShare): Promise<boolean> {
   try {
     const result = await RNShare.open({ title, message, failOnCancel: true });
     return !!result && !result.dismissedAction;
@@ -36,7 +34,7 @@ export async function openShareSheet({ title, message }: SheetShare): Promise<bo
 }
 
 /** Android only: whether an app package is installed (false when it cannot tell). */
-export async function isPackageInstalled(packageName: string): Promise<boolean> {
+async function isPackageInstalled(packageName: string): Promise<boolean> {
   try {
     return (await RNShare.isPackageInstalled(packageName)).isInstalled;
   } catch {
@@ -44,3 +42,10 @@ export async function isPackageInstalled(packageName: string): Promise<boolean> 
     return false;
   }
 }
+
+export const share = {
+  SHARE_APPS,
+  shareInto,
+  openShareSheet,
+  isPackageInstalled,
+} satisfies ShareAdapter;

@@ -1,10 +1,12 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { showAlert } from './alert';
-import { openShareSheet } from './share.web';
+import { alert } from './alert';
+import { share } from './share.web';
+
+const { openShareSheet } = share;
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('./alert', () => ({ showAlert: jest.fn() }));
+jest.mock('./alert', () => ({ alert: { showAlert: jest.fn() } }));
 
 // A browser's navigator, with or without Web Share.
 const nav: { share?: jest.Mock } = {};
@@ -33,12 +35,12 @@ describe('the browser share sheet', () => {
   it('otherwise copies the message and confirms it', async () => {
     await expect(openShareSheet({ title: '', message: 'hello' })).resolves.toBe(true);
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('hello');
-    expect(showAlert).toHaveBeenCalledWith('Copied', expect.any(String));
+    expect(alert.showAlert).toHaveBeenCalledWith('Copied', expect.any(String));
   });
 
   it('reports a refused clipboard as nothing shared, without a confirmation', async () => {
     (Clipboard.setStringAsync as jest.Mock).mockRejectedValueOnce(new Error('denied'));
     await expect(openShareSheet({ title: '', message: 'hello' })).resolves.toBe(false);
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(alert.showAlert).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,9 @@
-import { showAlert } from './alert';
-import type { DirectShare, SheetShare } from './share.types';
 import { createLogger } from '../lib/logger';
+import { alert } from './alert';
+import { SHARE_APPS, type DirectShare, type ShareAdapter, type SheetShare } from './share.types';
 
 const log = createLogger('share');
 
-export { SHARE_APPS } from './share.types';
 export type { DirectShare, ShareApp, SheetShare } from './share.types';
 
 type WebShareNavigator = Navigator & {
@@ -12,7 +11,7 @@ type WebShareNavigator = Navigator & {
 };
 
 // The browser cannot reach other apps: a direct share falls back to the sheet.
-export async function shareInto({ title, message, url }: DirectShare): Promise<boolean> {
+async function shareInto({ title, message, url }: DirectShare): Promise<boolean> {
   return openShareSheet({ title, message: message + url });
 }
 
@@ -20,7 +19,7 @@ export async function shareInto({ title, message, url }: DirectShare): Promise<b
  * The Web Share API where the browser has it; otherwise the message goes to
  * the clipboard with a short confirmation.
  */
-export async function openShareSheet({ title, message }: SheetShare): Promise<boolean> {
+async function openShareSheet({ title, message }: SheetShare): Promise<boolean> {
   const nav = (typeof navigator !== 'undefined' ? navigator : undefined) as
     WebShareNavigator | undefined;
   if (nav?.share) {
@@ -37,7 +36,10 @@ export async function openShareSheet({ title, message }: SheetShare): Promise<bo
     const Clipboard = await import('expo-clipboard');
     const copied = await Clipboard.setStringAsync(message);
     if (!copied) return false;
-    showAlert('Copied', 'The message is on your clipboard, ready to paste wherever you like.');
+    alert.showAlert(
+      'Copied',
+      'The message is on your clipboard, ready to paste wherever you like.',
+    );
     return true;
   } catch (error) {
     log.warn('Could not copy the message', error);
@@ -45,6 +47,13 @@ export async function openShareSheet({ title, message }: SheetShare): Promise<bo
   }
 }
 
-export async function isPackageInstalled(_packageName: string): Promise<boolean> {
+async function isPackageInstalled(_packageName: string): Promise<boolean> {
   return false;
 }
+
+export const share = {
+  SHARE_APPS,
+  shareInto,
+  openShareSheet,
+  isPackageInstalled,
+} satisfies ShareAdapter;

@@ -1,5 +1,3 @@
-import type { CreateSoundPlayer } from './sound.types';
-
 // The native adapter itself, over a stand-in expo-audio player.
 const mockPlayers: {
   source: unknown;
@@ -43,9 +41,7 @@ jest.mock('expo-file-system', () => ({
   })),
 }));
 
-const { createSoundPlayer } = jest.requireActual('./sound') as {
-  createSoundPlayer: CreateSoundPlayer;
-};
+const { createSoundPlayer } = (jest.requireActual('./sound') as typeof import('./sound')).sound;
 
 beforeEach(() => {
   jest.useFakeTimers();

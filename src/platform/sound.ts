@@ -2,8 +2,14 @@ import { Asset } from 'expo-asset';
 import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
 import { File } from 'expo-file-system';
 
-import { fileUri } from './files';
-import type { CreateSoundPlayer, LoadError, SoundPlayer, SystemMedia } from './sound.types';
+import { files } from './files';
+import type {
+  CreateSoundPlayer,
+  LoadError,
+  SoundAdapter,
+  SoundPlayer,
+  SystemMedia,
+} from './sound.types';
 
 export type { CreateSoundPlayer, LoadError, SoundPlayer, SystemMedia } from './sound.types';
 
@@ -40,7 +46,7 @@ const artworkUrl = (artwork: SystemMedia['artwork']): string | undefined => {
 
 function fileProblem(path: string): LoadError {
   try {
-    const file = new File(fileUri(path));
+    const file = new File(files.fileUri(path));
     if (!file.exists) return { message: `No file at ${path}` };
     if (file.size === 0) return { message: `The file at ${path} is empty` };
   } catch (e) {
@@ -50,7 +56,7 @@ function fileProblem(path: string): LoadError {
 }
 
 /** Android and iOS: one expo-audio player over a file of the document directory. */
-export const createSoundPlayer: CreateSoundPlayer = (path, onLoad, media) => {
+const createSoundPlayer: CreateSoundPlayer = (path, onLoad, media) => {
   setModeOnce();
   let released = false;
   let started = false;
@@ -95,7 +101,7 @@ export const createSoundPlayer: CreateSoundPlayer = (path, onLoad, media) => {
   };
 
   const missing = fileProblem(path);
-  const player = createAudioPlayer(missing ? null : fileUri(path));
+  const player = createAudioPlayer(missing ? null : files.fileUri(path));
   const subscription = missing
     ? null
     : player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
@@ -172,3 +178,7 @@ export const createSoundPlayer: CreateSoundPlayer = (path, onLoad, media) => {
   };
   return sound;
 };
+
+export const sound = {
+  createSoundPlayer,
+} satisfies SoundAdapter;

@@ -1,7 +1,13 @@
 import { Asset } from 'expo-asset';
 
-import { openStoredFile } from './files';
-import type { CreateSoundPlayer, LoadError, SoundPlayer, SystemMedia } from './sound.types';
+import { files } from './files';
+import type {
+  CreateSoundPlayer,
+  LoadError,
+  SoundAdapter,
+  SoundPlayer,
+  SystemMedia,
+} from './sound.types';
 
 export type { CreateSoundPlayer, LoadError, SoundPlayer, SystemMedia } from './sound.types';
 
@@ -92,7 +98,7 @@ const loadError = (e: unknown): LoadError => ({
  * The browser: an HTML audio element over a file of the app's document
  * storage. The element sits hidden in the page while it lives.
  */
-export const createSoundPlayer: CreateSoundPlayer = (path, onLoad, media) => {
+const createSoundPlayer: CreateSoundPlayer = (path, onLoad, media) => {
   const audio = document.createElement('audio');
   audio.preload = 'auto';
   audio.hidden = true;
@@ -123,7 +129,7 @@ export const createSoundPlayer: CreateSoundPlayer = (path, onLoad, media) => {
   audio.addEventListener('error', () =>
     report({ message: `The sound could not be played (code ${audio.error?.code ?? 0})` }),
   );
-  openStoredFile(path).then(
+  files.openStoredFile(path).then(
     (file) => {
       if (released) return file.close();
       close = file.close;
@@ -202,3 +208,7 @@ export const createSoundPlayer: CreateSoundPlayer = (path, onLoad, media) => {
   };
   return sound;
 };
+
+export const sound = {
+  createSoundPlayer,
+} satisfies SoundAdapter;

@@ -3,9 +3,9 @@ import { View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { createLogger } from '../lib/logger';
-import { openURL } from './linking';
+import { linking } from './linking';
 import { staysInPage } from './webLinks';
-import type { WebPageProps } from './webView.types';
+import type { WebPageProps, WebViewAdapter } from './webView.types';
 
 export type { WebPageProps };
 
@@ -19,12 +19,12 @@ const renderNothing = () => <View />;
  * One page of our own web site. Links to other sites open in the system
  * browser; the page does not bounce when pulled past its ends.
  */
-export function WebPage({ uri, title, onLoad, onFail, style }: WebPageProps) {
+function WebPage({ uri, title, onLoad, onFail, style }: WebPageProps) {
   const shouldStart = useCallback<ShouldStart>(
     (request) => {
       // Frames inside the page (a map, a video) load where they are.
       if (request.isTopFrame === false || staysInPage(uri, request.url)) return true;
-      void openURL(request.url);
+      void linking.openURL(request.url);
       return false;
     },
     [uri],
@@ -39,7 +39,7 @@ export function WebPage({ uri, title, onLoad, onFail, style }: WebPageProps) {
       overScrollMode="never"
       // Links that ask for a new window go through the same check.
       setSupportMultipleWindows={false}
-      onOpenWindow={(event) => void openURL(event.nativeEvent.targetUrl)}
+      onOpenWindow={(event) => void linking.openURL(event.nativeEvent.targetUrl)}
       onShouldStartLoadWithRequest={shouldStart}
       onLoad={onLoad}
       onError={(event) => {
@@ -54,3 +54,7 @@ export function WebPage({ uri, title, onLoad, onFail, style }: WebPageProps) {
     />
   );
 }
+
+export const webView = {
+  WebPage,
+} satisfies WebViewAdapter;

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { WebPage } from './webView.web';
+import { webView } from './webView.web';
+
+const { WebPage } = webView;
 
 // The browser twin asks for the address on its own before it trusts the
 // iframe's load event, which fires for the browser's error page too.

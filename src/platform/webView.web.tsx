@@ -2,9 +2,9 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { createLogger } from '../lib/logger';
-import { openURL } from './linking';
+import { linking } from './linking';
 import { staysInPage } from './webLinks';
-import type { WebPageProps } from './webView.types';
+import type { WebPageProps, WebViewAdapter } from './webView.types';
 
 export type { WebPageProps };
 
@@ -20,7 +20,7 @@ const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' 
  * failed load, so the address is first asked for on its own: no answer at
  * all (offline, no such host) counts as a failure.
  */
-export function WebPage({ uri, title, onLoad, onFail, style }: WebPageProps) {
+function WebPage({ uri, title, onLoad, onFail, style }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const progress = useRef({ answered: false, framed: false, settled: false });
   const callbacks = useRef({ onLoad, onFail });
@@ -78,7 +78,7 @@ export function WebPage({ uri, title, onLoad, onFail, style }: WebPageProps) {
       const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement;
       if (!link || !/^https?:/i.test(link.href) || staysInPage(uri, link.href)) return;
       event.preventDefault();
-      void openURL(link.href);
+      void linking.openURL(link.href);
     });
   };
 
@@ -96,3 +96,7 @@ export function WebPage({ uri, title, onLoad, onFail, style }: WebPageProps) {
     </View>
   );
 }
+
+export const webView = {
+  WebPage,
+} satisfies WebViewAdapter;

@@ -1,37 +1,45 @@
 import { Dimensions, PixelRatio } from 'react-native';
 import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
-import type { WindowSize } from './windowMetrics.types';
+import type { WindowMetricsAdapter, WindowSize } from './windowMetrics.types';
 
 export type { WindowSize } from './windowMetrics.types';
 
 /** The size the app lays itself out in: on a phone, the window. */
-export function appWindowSize(): WindowSize {
+function appWindowSize(): WindowSize {
   const { width, height } = Dimensions.get('window');
   return { width, height };
 }
 
 /** What the phone reported at launch, before any view was laid out. */
-export function initialSafeArea(): Metrics | null {
+function initialSafeArea(): Metrics | null {
   return initialWindowMetrics;
 }
 
 /** On a phone the app fills the window: there is no column to draw. */
-export const drawsInColumn = false;
+const drawsInColumn = false;
 
 /**
  * The user's text size as a factor of the standard size. Phones scale text
  * by themselves; this is for the boxes that text sits in.
  */
-export function systemFontScale(): number {
+function systemFontScale(): number {
   return PixelRatio.getFontScale();
 }
 
 /** Calls `onChange` when the user changes the text size while the app runs. */
-export function watchFontScale(onChange: (scale: number) => void): () => void {
+function watchFontScale(onChange: (scale: number) => void): () => void {
   const subscription = Dimensions.addEventListener(
     'change',
     ({ window }: { window: { fontScale: number } }) => onChange(window.fontScale),
   );
   return () => subscription.remove();
 }
+
+export const windowMetrics = {
+  appWindowSize,
+  initialSafeArea,
+  drawsInColumn,
+  systemFontScale,
+  watchFontScale,
+} satisfies WindowMetricsAdapter;

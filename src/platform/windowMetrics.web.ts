@@ -1,6 +1,6 @@
 import type { Metrics } from 'react-native-safe-area-context';
 
-import type { WindowSize } from './windowMetrics.types';
+import type { WindowMetricsAdapter, WindowSize } from './windowMetrics.types';
 
 export type { WindowSize } from './windowMetrics.types';
 
@@ -18,7 +18,7 @@ const windowSize = (): WindowSize =>
  * The size the app lays itself out in: the window on a phone's browser, the
  * phone-shaped column (full height) on a desktop or tablet window.
  */
-export function appWindowSize(): WindowSize {
+function appWindowSize(): WindowSize {
   const { width, height } = windowSize();
   return { width: Math.min(width, COLUMN_MAX_WIDTH), height };
 }
@@ -28,7 +28,7 @@ export function appWindowSize(): WindowSize {
  * (no viewport-fit=cover), so its insets are none: the first render need not
  * wait for them to be measured, as it otherwise would, a frame later.
  */
-export function initialSafeArea(): Metrics {
+function initialSafeArea(): Metrics {
   return {
     frame: { x: 0, y: 0, ...appWindowSize() },
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
@@ -36,19 +36,27 @@ export function initialSafeArea(): Metrics {
 }
 
 /** Whether the window is wider than the column the app draws in. */
-export const drawsInColumn = windowSize().width > COLUMN_MAX_WIDTH;
+const drawsInColumn = windowSize().width > COLUMN_MAX_WIDTH;
 
 /**
  * The browser's text size (its font-size setting) as a factor of the
  * standard 16 px. Page zoom needs nothing from us: it scales the whole page.
  */
-export function systemFontScale(): number {
+function systemFontScale(): number {
   if (typeof document === 'undefined' || typeof getComputedStyle !== 'function') return 1;
   const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(px) && px > 0 ? px / BROWSER_DEFAULT_FONT_PX : 1;
 }
 
 /** The browser tells nothing when its text size changes; a reload picks it up. */
-export function watchFontScale(_onChange: (scale: number) => void): () => void {
+function watchFontScale(_onChange: (scale: number) => void): () => void {
   return () => {};
 }
+
+export const windowMetrics = {
+  appWindowSize,
+  initialSafeArea,
+  drawsInColumn,
+  systemFontScale,
+  watchFontScale,
+} satisfies WindowMetricsAdapter;

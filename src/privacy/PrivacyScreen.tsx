@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_ROUTES } from '../navigation/routes';
 import { useRestartStores } from '../navigation/StoreRestart';
-import { showAlert } from '../platform/alert';
+import { alert } from '../platform/alert';
 import { applyUsageSharing } from '../services/analytics';
 import { KINDLOW_CONFIG } from '../settings/config';
 import { useSetting, useSettingsActions } from '../settings/SettingsProvider';
@@ -42,7 +42,7 @@ export function PrivacyScreen({ navigation }: Props) {
       applyUsageSharing(on);
       if (!(await setSetting('shareAnonymousUsage', on))) {
         applyUsageSharing(!on);
-        showAlert(
+        alert.showAlert(
           'Your choice couldn’t be saved',
           'Sharing is as it was. Please try again in a moment.',
         );
@@ -60,12 +60,12 @@ export function PrivacyScreen({ navigation }: Props) {
     }
     setDeleting(false);
     if (outcome.kind === 'unreachable') {
-      showAlert(
+      alert.showAlert(
         'Nothing has been deleted yet',
         'Kindlow couldn’t reach its server to delete this phone’s registration there. Please connect to the internet and try again.',
       );
     } else {
-      showAlert(
+      alert.showAlert(
         'Not everything could be deleted',
         'Some of your data is still on this phone. Please try again in a moment.',
       );
@@ -82,7 +82,7 @@ export function PrivacyScreen({ navigation }: Props) {
       'the downloaded scenes and music',
       ...(facts.firebase ? ['this phone’s registration and its usage notes'] : []),
     ];
-    showAlert(
+    alert.showAlert(
       DELETE_TITLE,
       `This deletes ${what.slice(0, -1).join(', ')} and ${what[what.length - 1]}. It can’t be undone. To keep a copy, save a backup first.`,
       [

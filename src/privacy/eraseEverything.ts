@@ -1,8 +1,8 @@
 import { BUILD_CONFIG } from '../lib/buildConfig';
 import { hasFirebaseProject } from '../lib/firebaseProject';
 import { createLogger } from '../lib/logger';
-import { removeAllFiles } from '../platform/files';
-import * as notifications from '../platform/notifications';
+import { files } from '../platform/files';
+import { notifications } from '../platform/notifications';
 import { forgetAnalyticsIdentity } from '../services/analytics';
 import { backend } from '../services/instance';
 import { eraseStoredSettings, readStored } from '../settings/stored';
@@ -30,7 +30,7 @@ export const eraseIO = (): EraseIO => ({
   forgetAnalytics: forgetAnalyticsIdentity,
   cancelNotifications: notifications.cancelAll,
   dismissNotifications: notifications.dismissAll,
-  removeAllFiles,
+  removeAllFiles: files.removeAllFiles,
   eraseSettings: eraseStoredSettings,
 });
 

@@ -1,15 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { failingWrites, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
-import { CandleProvider } from '../candle/CandleProvider';
+import { failingWrites, stored } from '../../test/fakes/keyValueStore';
+import { renderWithStores } from '../../test/renderWithStores';
 import { Firebase } from '../services/Firebase';
 import { logEvent } from '../services/analytics';
-import { SettingsProvider } from '../settings/SettingsProvider';
 import { ComposeNameScreen } from './ComposeNameScreen';
-import { ProfileProvider } from './ProfileProvider';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../services/Firebase', () => ({
   Firebase: { candelAllScheduledNotifications: jest.fn(), scheduleNotification: jest.fn() },
 }));
@@ -24,18 +21,12 @@ const flush = () =>
 
 const navigation = { goBack: jest.fn(), dispatch: jest.fn() };
 
-async function open(settings: Record<string, string>) {
+async function open(texts: Record<string, string>) {
   jest.setSystemTime(new Date(2026, 2, 10, 8, 0));
-  resetKeyValueStore(settings);
-  render(
-    <SettingsProvider>
-      <CandleProvider>
-        <ProfileProvider>
-          <ComposeNameScreen navigation={navigation} />
-        </ProfileProvider>
-      </CandleProvider>
-    </SettingsProvider>,
-  );
+  renderWithStores(<ComposeNameScreen navigation={navigation} />, {
+    stored: texts,
+    stores: ['candle', 'profile'],
+  });
   await flush();
   await flush();
   jest.clearAllMocks();

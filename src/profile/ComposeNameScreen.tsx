@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigationRef } from '../navigation/navigationRef';
 import { APP_ROUTES } from '../navigation/routes';
 import { useCandleActions } from '../candle/CandleProvider';
-import { KeyboardRoom } from '../platform/keyboard';
+import { keyboard } from '../platform/keyboard';
 import { logEvent } from '../services/analytics';
 import {
   APP_FONT,
@@ -94,7 +94,7 @@ export function ComposeNameScreen({ navigation }: Props) {
         onLeftPress={navigation.goBack}
       />
       {/* Small phones at large text sizes: the form scrolls in the room the keyboard leaves. */}
-      <KeyboardRoom style={styles.fill}>
+      <keyboard.KeyboardRoom style={styles.fill}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Icon icon={KindlowLogo} width={normalize(130)} height={normalize(40)} />
           <Text fontSize={TextFontSize.H4_1} color={Colors.WHITE} style={styles.label}>
@@ -135,7 +135,7 @@ export function ComposeNameScreen({ navigation }: Props) {
             </Text>
           ) : null}
         </ScrollView>
-      </KeyboardRoom>
+      </keyboard.KeyboardRoom>
     </View>
   );
 }

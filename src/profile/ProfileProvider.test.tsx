@@ -2,16 +2,9 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
-import { SettingsProvider } from '../settings/SettingsProvider';
-import {
-  ProfileProvider,
-  useProfileActions,
-  useProfileName,
-  type ProfileActions,
-} from './ProfileProvider';
-
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
+import { keyValueStore, stored } from '../../test/fakes/keyValueStore';
+import { renderWithStores } from '../../test/renderWithStores';
+import { useProfileActions, useProfileName, type ProfileActions } from './ProfileProvider';
 
 let actions: ProfileActions;
 function Probe() {
@@ -19,20 +12,12 @@ function Probe() {
   return <Text testID="name">{`[${useProfileName()}]`}</Text>;
 }
 
-async function mount() {
-  render(
-    <SettingsProvider>
-      <ProfileProvider>
-        <Probe />
-      </ProfileProvider>
-    </SettingsProvider>,
-  );
+async function mount(texts: Record<string, string> = {}) {
+  renderWithStores(<Probe />, { stored: texts, stores: ['profile'] });
   await screen.findByTestId('name');
 }
 
 const shownName = () => screen.getByTestId('name').props.children;
-
-beforeEach(() => resetKeyValueStore());
 
 describe('ProfileProvider', () => {
   it('gives the empty text when nothing is stored', async () => {
@@ -46,8 +31,7 @@ describe('ProfileProvider', () => {
   });
 
   it.each(['null', '[]', '42', ' Mum '])('holds the stored text %p exactly', async (text) => {
-    resetKeyValueStore({ userName: text });
-    await mount();
+    await mount({ userName: text });
     await act(async () => {
       await actions.getInitialValues();
     });
@@ -55,8 +39,7 @@ describe('ProfileProvider', () => {
   });
 
   it('shows a new name before the write completes, and writes even an unchanged name', async () => {
-    resetKeyValueStore({ userName: 'Ann' });
-    await mount();
+    await mount({ userName: 'Ann' });
     await act(async () => {
       await actions.getInitialValues();
     });

@@ -1,18 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { processColor } from 'react-native';
 
-import { resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
+import { stored } from '../../test/fakes/keyValueStore';
+import { renderWithStores } from '../../test/renderWithStores';
 import { logEvent } from '../services/analytics';
-import {
-  SettingsProvider,
-  useSettingsActions,
-  type SettingsActions,
-} from '../settings/SettingsProvider';
+import type { SettingsActions } from '../settings/SettingsProvider';
 import { DailyRitualModal } from './DailyRitualModal';
 import { DailyRitualScreen } from './DailyRitualScreen';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
 
 const events = () => (logEvent as jest.Mock).mock.calls;
@@ -22,21 +18,12 @@ const flush = () =>
   });
 
 let settings: SettingsActions;
-function GrabSettings() {
-  settings = useSettingsActions();
-  return null;
-}
 
 async function renderWith(ui: React.ReactElement, initial: Record<string, string>) {
-  resetKeyValueStore(initial);
-  render(
-    <SettingsProvider>
-      <GrabSettings />
-      {ui}
-    </SettingsProvider>,
-  );
+  const view = renderWithStores(ui, { stored: initial });
   await flush();
   await flush();
+  settings = view.settings();
 }
 
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };

@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
-import { CandleProvider } from '../candle/CandleProvider';
+import { stored } from '../../test/fakes/keyValueStore';
+import { renderWithStores } from '../../test/renderWithStores';
 import { formatDateText, readDateText } from '../lib/dateText';
 import { Firebase } from '../services/Firebase';
 import { logEvent } from '../services/analytics';
-import { SettingsProvider } from '../settings/SettingsProvider';
 import { DailyRitualComposeScreen } from './DailyRitualComposeScreen';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../services/Firebase', () => ({
   Firebase: { candelAllScheduledNotifications: jest.fn(), scheduleNotification: jest.fn() },
 }));
@@ -37,16 +35,12 @@ function fakeNavigation() {
   };
 }
 
-async function open(now: Date, params: object, settings: Record<string, string> = {}) {
+async function open(now: Date, params: object, texts: Record<string, string> = {}) {
   jest.setSystemTime(now);
-  resetKeyValueStore(settings);
   const navigation = fakeNavigation();
-  render(
-    <SettingsProvider>
-      <CandleProvider>
-        <DailyRitualComposeScreen navigation={navigation as never} route={{ params }} />
-      </CandleProvider>
-    </SettingsProvider>,
+  renderWithStores(
+    <DailyRitualComposeScreen navigation={navigation as never} route={{ params }} />,
+    { stored: texts, stores: ['candle'] },
   );
   await flush();
   await flush();

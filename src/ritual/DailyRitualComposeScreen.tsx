@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCandleActions } from '../candle/CandleProvider';
-import { showAlert } from '../platform/alert';
+import { alert } from '../platform/alert';
 import { writeFailureReason } from '../settings/writeFailure';
 import { logEvent } from '../services/analytics';
 import { useSetting } from '../settings/SettingsProvider';
@@ -68,7 +68,7 @@ export function DailyRitualComposeScreen({ navigation, route }: Props) {
     if (!(await setReminderTime(chosen))) {
       // Not stored: the screen stays on the picker, to try again.
       saving.current = false;
-      showAlert('The reminder could not be saved', writeFailureReason());
+      alert.showAlert('The reminder could not be saved', writeFailureReason());
       return;
     }
     logEvent('daily_ritual_edit_reminder', { daily_ritual_time_set: chosen });
@@ -85,7 +85,7 @@ export function DailyRitualComposeScreen({ navigation, route }: Props) {
     if (!stored) {
       // The reminder still stands: show it as it is stored.
       setStopped(false);
-      showAlert('The reminder could not be stopped', writeFailureReason());
+      alert.showAlert('The reminder could not be stopped', writeFailureReason());
       return;
     }
     logEvent('daily_ritual_cancel_confirmed');

@@ -1,26 +1,22 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { imageSize } from '../../test/fakes/files';
+import { renderWithStores } from '../../test/renderWithStores';
 import {
   failingWrites,
   keyValueStore,
   resetKeyValueStore,
   stored,
 } from '../../test/fakes/keyValueStore';
-import { showAlert } from '../platform/alert';
+import { alert } from '../platform/alert';
 import { Firebase } from '../services/Firebase';
 import { logEvent } from '../services/analytics';
-import {
-  SettingsProvider,
-  useSettingsActions,
-  type SettingsActions,
-} from '../settings/SettingsProvider';
+import type { SettingsActions } from '../settings/SettingsProvider';
 import { SCENE_LIST } from './scenes';
 import { ScenesScreen } from './ScenesScreen';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => ({ alert: { showAlert: jest.fn() } }));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
 jest.mock('../services/Firebase', () => ({ Firebase: { downloadFileFromStorage: jest.fn() } }));
 
@@ -45,20 +41,13 @@ function controlledDownloads() {
 }
 
 let settings!: SettingsActions;
-function Grab() {
-  settings = useSettingsActions();
-  return null;
-}
 
 async function renderScreen(initial: Record<string, string> = {}) {
-  resetKeyValueStore({ currentTheme: 'CLOUDS', backgroundsDownloaded: '[]', ...initial });
-  render(
-    <SettingsProvider>
-      <Grab />
-      <ScenesScreen />
-    </SettingsProvider>,
-  );
+  const view = renderWithStores(<ScenesScreen />, {
+    stored: { currentTheme: 'CLOUDS', backgroundsDownloaded: '[]', ...initial },
+  });
   await screen.findByText('Memorials');
+  settings = view.settings();
   await act(async () => {}); // the stored list is read
 }
 
@@ -172,7 +161,7 @@ it('shows a failed download in an alert, offers it again, and retries on a later
   await act(async () =>
     downloads.fail('backgrounds/theme-beach.jpg', new Error('Object does not exist')),
   );
-  expect(showAlert).toHaveBeenCalledWith('Object does not exist');
+  expect(alert.showAlert).toHaveBeenCalledWith('Object does not exist');
   expect(badge('Ocean view')).toBe('download');
   expect(storedList()).toEqual([]);
   expect(events()).toEqual([]);
@@ -203,7 +192,7 @@ it('alerts and stores nothing when the stored list cannot be parsed at completio
   await tap('Night sky');
   resetKeyValueStore({ currentTheme: 'CLOUDS', backgroundsDownloaded: '[{"name":' });
   await act(async () => downloads.finish('backgrounds/theme-nightSky.jpg'));
-  expect(showAlert).toHaveBeenCalledWith("Can't parse downloaded list");
+  expect(alert.showAlert).toHaveBeenCalledWith("Can't parse downloaded list");
   expect(stored('backgroundsDownloaded')).toBe('[{"name":');
   expect(badge('Night sky')).toBe('spinner');
 });
@@ -214,7 +203,7 @@ it('leaves a downloaded scene not downloaded when storage refuses to record it, 
   await tap('Night sky');
   failingWrites.add('com.kindlowapp:backgroundsDownloaded');
   await act(async () => downloads.finish('backgrounds/theme-nightSky.jpg'));
-  expect(showAlert).toHaveBeenCalledWith('The scene could not be saved', expect.any(String));
+  expect(alert.showAlert).toHaveBeenCalledWith('The scene could not be saved', expect.any(String));
   expect(badge('Night sky')).toBe('download');
   expect(storedList()).toEqual([]);
 

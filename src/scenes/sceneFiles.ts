@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { fileUri } from '../platform/files';
+import { files } from '../platform/files';
 import { ifFileExist } from '../lib/ifFileExist';
 import { SCENE_LIST, type SceneName } from './scenes';
 
@@ -13,7 +13,9 @@ export function sceneFileReadable(name: SceneName): Promise<boolean> {
   let check = checks.get(name);
   if (!check) {
     const scene = SCENE_LIST.find((s) => s.name === name);
-    check = scene?.downloadPath ? ifFileExist(fileUri(scene.downloadPath)) : Promise.resolve(true);
+    check = scene?.downloadPath
+      ? ifFileExist(files.fileUri(scene.downloadPath))
+      : Promise.resolve(true);
     checks.set(name, check);
   }
   return check;

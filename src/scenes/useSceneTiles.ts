@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { showAlert } from '../platform/alert';
+import { alert } from '../platform/alert';
 import { Firebase } from '../services/Firebase';
 import { logEvent } from '../services/analytics';
 import { DOWNLOAD_STATES } from '../lib/downloads';
@@ -85,7 +85,7 @@ export function useSceneTiles(goBack: () => void) {
         log.warn(`Could not download the scene ${name}`, error);
         running.current.delete(name);
         setState(name, DOWNLOAD_STATES.downdload);
-        showAlert(errorText(error));
+        alert.showAlert(errorText(error));
         return;
       }
       void logEvent(EVENTS_KEYS.memorials_scene_downloaded, {
@@ -95,14 +95,14 @@ export function useSceneTiles(goBack: () => void) {
       if (result === 'unparseable') {
         // The list is left as it was; the tile stays busy until the screen is made anew.
         log.error('The downloaded-scenes list cannot be read; the download is not recorded');
-        showAlert(UNPARSEABLE_LIST_ALERT);
+        alert.showAlert(UNPARSEABLE_LIST_ALERT);
         return;
       }
       running.current.delete(name);
       if (result === 'unstored') {
         // Downloaded but not recorded: it stays not downloaded, to be tried again.
         setState(name, DOWNLOAD_STATES.downdload);
-        showAlert(SCENE_NOT_RECORDED_TITLE, writeFailureReason());
+        alert.showAlert(SCENE_NOT_RECORDED_TITLE, writeFailureReason());
         return;
       }
       setState(name, DOWNLOAD_STATES.downloaded);

@@ -5,7 +5,6 @@ import type * as NotificationsFake from '../../test/fakes/notifications';
 import type { UserDocument } from '../platform/backend.types';
 import type { Firebase as FirebaseObject } from './Firebase';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 jest.mock('../settings/config', () => ({
   KINDLOW_CONFIG: { URI: { IP: 'https://geo.test/json/' } },
 }));

@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
 import { kindOfPath } from '../platform/downloadChecks';
-import { downloadFile } from '../platform/files';
-import * as notifications from '../platform/notifications';
+import { files } from '../platform/files';
+import { notifications } from '../platform/notifications';
+import type { LocalNotification } from '../platform/notifications.types';
 import { readStored, writeStored } from '../settings/stored';
 import { Colors } from '../ui/tokens';
 import { formatDateText } from '../lib/dateText';
@@ -120,7 +121,7 @@ async function registerUser(token: string): Promise<void> {
   );
 }
 
-function toLocalNotification(request: NotificationRequest): notifications.LocalNotification {
+function toLocalNotification(request: NotificationRequest): LocalNotification {
   const data: Record<string, string> = {
     message: request.message,
     date: formatDateText(request.fireDate),
@@ -198,7 +199,7 @@ export const Firebase: FirebaseService = {
       log.warn('The Storage metadata could not be read; downloading without it', e);
       return null;
     });
-    await downloadFile(url, localPath, {
+    await files.downloadFile(url, localPath, {
       kind: kindOfPath(localPath),
       size: metadata?.size,
       md5Base64: metadata?.md5Hash,

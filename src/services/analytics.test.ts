@@ -4,8 +4,7 @@ import type * as KeyValueFake from '../../test/fakes/keyValueStore';
 import type * as NetworkFake from '../../test/fakes/network';
 import type { logEvent as LogEvent } from './analytics';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
-jest.mock('../platform/appInfo', () => ({ appVersion: () => '1.0.0' }));
+jest.mock('../platform/appInfo', () => ({ appInfo: { appVersion: () => '1.0.0' } }));
 jest.mock('../settings/config', () => ({
   KINDLOW_CONFIG: {
     DEBUG: false,

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { createAmplitudeClient } from '../platform/amplitude';
-import { appVersion } from '../platform/appInfo';
+import { appInfo } from '../platform/appInfo';
 import { sendHostParams } from '../platform/hostParams';
 import { KINDLOW_CONFIG } from '../settings/config';
 import type { EventName, EventProperties } from './events';
@@ -74,7 +74,7 @@ async function commonProperties(): Promise<CommonProperties> {
   }
   return {
     OS: Platform.OS,
-    App_Version: appVersion(),
+    App_Version: appInfo.appVersion(),
     Timestamp_Date: String(Date.now()),
     Country: country,
     City: city,

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { BUILD_CONFIG } from '../lib/buildConfig';
 import { ifFileExist } from '../lib/ifFileExist';
-import { fileUri } from '../platform/files';
+import { files } from '../platform/files';
 import { Firebase } from './Firebase';
 
 /**
@@ -33,6 +33,6 @@ export function exposeServices() {
         () => ({ ok: true }),
         (e: unknown) => ({ ok: false, message: e instanceof Error ? e.message : String(e) }),
       ),
-    fileExists: (localPath: string) => ifFileExist(fileUri(localPath)),
+    fileExists: (localPath: string) => ifFileExist(files.fileUri(localPath)),
   };
 }

@@ -8,7 +8,6 @@ import React, {
   useState,
 } from 'react';
 
-import { monotonicNow } from '../lib/monotonicNow';
 import { createValueStore, useStoreValue, type ValueStore } from '../lib/valueStore';
 import { ifFileExist } from '../lib/ifFileExist';
 import {
@@ -44,51 +43,28 @@ export type SettingsActions = {
 
 const StoreContext = createContext<ValueStore<Settings> | null>(null);
 const ActionsContext = createContext<SettingsActions | null>(null);
-// When the first load finished (`monotonicNow`), for the splash's clock.
-const LoadedAtContext = createContext<number | null>(null);
 
-// The launch's first load, started before anything is drawn (preloadSettings).
-type EarlyLoad = { read: Promise<Loaded>; result?: Loaded; at?: number };
-let early: EarlyLoad | null = null;
-
-/**
- * Starts reading the settings as soon as the app's code runs, before the
- * first render. The first SettingsProvider to mount takes what it read: if
- * the read is already over, the provider's children are drawn in that very
- * first render. Later mounts (a restart of the stores) read afresh.
- */
-export function preloadSettings() {
-  if (early) return;
-  const load: EarlyLoad = { read: loadSettings() };
-  load.read.then(
-    (result) => {
-      load.result = result;
-      load.at = monotonicNow();
-    },
-    // Read again by the provider, which reports what it cannot read.
-    () => {},
-  );
-  early = load;
-}
-
-function takeEarlyLoad(): EarlyLoad | null {
-  const load = early;
-  early = null;
-  return load;
-}
+/** A load of the settings started before the provider mounted; `result` once it is over. */
+export type SettingsRead = { read: Promise<Loaded>; result?: Loaded };
 
 type Props = {
   children: React.ReactNode;
   /** Shown instead of the children until the first load has finished. */
   fallback?: React.ReactNode;
+  /**
+   * A load already under way (the launch's, read as the app's code ran):
+   * taken instead of a read of its own; when it is already over, the
+   * children are drawn in the very first render. Read at mount only.
+   */
+  firstRead?: SettingsRead | null;
 };
 
-export function SettingsProvider({ children, fallback = null }: Props) {
-  const [earlyLoad] = useState(takeEarlyLoad);
+export function SettingsProvider({ children, fallback = null, firstRead }: Props) {
+  const [earlyLoad] = useState(() => firstRead ?? null);
   const [store] = useState(() =>
     createValueStore<Settings>(earlyLoad?.result?.settings ?? DEFAULT_SETTINGS),
   );
-  const [loadedAt, setLoadedAt] = useState(() => earlyLoad?.at ?? null);
+  const [loaded, setLoaded] = useState(() => earlyLoad?.result !== undefined);
 
   const { actions, firstLoad } = useMemo(() => {
     const setSettings = async (values: Partial<Settings>) => {
@@ -142,7 +118,7 @@ export function SettingsProvider({ children, fallback = null }: Props) {
     let live = true;
     firstLoad().then(() => {
       if (!live) return;
-      setLoadedAt((at) => at ?? monotonicNow());
+      setLoaded(true);
     });
     return () => {
       live = false;
@@ -152,9 +128,7 @@ export function SettingsProvider({ children, fallback = null }: Props) {
   return (
     <StoreContext.Provider value={store}>
       <ActionsContext.Provider value={actions}>
-        <LoadedAtContext.Provider value={loadedAt}>
-          {loadedAt !== null ? children : fallback}
-        </LoadedAtContext.Provider>
+        {loaded ? children : fallback}
       </ActionsContext.Provider>
     </StoreContext.Provider>
   );
@@ -164,17 +138,6 @@ function useSettingsStore() {
   const store = useContext(StoreContext);
   if (!store) throw new Error('Settings hooks must be used inside <SettingsProvider>');
   return store;
-}
-
-/**
- * When the settings' first load finished, on `monotonicNow`'s clock: it may
- * be before the first render, when they were read as the app's code ran.
- */
-export function useSettingsLoadedAt(): number {
-  const at = useContext(LoadedAtContext);
-  if (at === null)
-    throw new Error('useSettingsLoadedAt must be used inside a loaded <SettingsProvider>');
-  return at;
 }
 
 /** The operations of the settings store; their identity never changes. */

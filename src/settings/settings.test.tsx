@@ -13,14 +13,12 @@ import { captureLogs } from '../../test/logs';
 import { DEFAULT_SETTINGS, SETTING_KEY_LIST } from './schema';
 import { loadSettings } from './load';
 import {
-  preloadSettings,
   SettingsProvider,
   useSetting,
   useSettingsActions,
   type SettingsActions,
+  type SettingsRead,
 } from './SettingsProvider';
-
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
 
 beforeEach(() => {
   resetKeyValueStore();
@@ -123,11 +121,12 @@ describe('SettingsProvider', () => {
 
   it('draws its children in the first render when the settings were read before it, and a second mount reads afresh', async () => {
     resetKeyValueStore({ currentTheme: 'BEACH' });
-    preloadSettings();
+    const firstRead: SettingsRead = { read: loadSettings() };
+    void firstRead.read.then((result) => (firstRead.result = result));
     // The read is over before the provider mounts, as at a launch.
     await act(async () => {});
     const first = render(
-      <SettingsProvider fallback={<Text>loading</Text>}>
+      <SettingsProvider firstRead={firstRead} fallback={<Text>loading</Text>}>
         <Probe k="currentTheme" />
       </SettingsProvider>,
     );

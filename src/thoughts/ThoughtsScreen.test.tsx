@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { keyValueStore, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
-import { showAlert, type AlertButton } from '../platform/alert';
-import { ProfileProvider } from '../profile/ProfileProvider';
-import { SettingsProvider } from '../settings/SettingsProvider';
+import { keyValueStore, stored } from '../../test/fakes/keyValueStore';
+import { renderWithStores } from '../../test/renderWithStores';
+import { alert, type AlertButton } from '../platform/alert';
 import { ThoughtsScreen } from './ThoughtsScreen';
 import { UNDO_MS } from './useJournalDeletion';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => ({ alert: { showAlert: jest.fn() } }));
 jest.mock('../platform/clockPreferences', () => ({
   clockPreferences: () => ({ locale: 'en-US' }),
 }));
@@ -20,15 +18,11 @@ const flush = () =>
     await jest.advanceTimersByTimeAsync(0);
   });
 
-async function open(settings: Record<string, string>) {
-  resetKeyValueStore(settings);
-  render(
-    <SettingsProvider>
-      <ProfileProvider>
-        <ThoughtsScreen navigation={navigation} />
-      </ProfileProvider>
-    </SettingsProvider>,
-  );
+async function open(texts: Record<string, string>) {
+  renderWithStores(<ThoughtsScreen navigation={navigation} />, {
+    stored: texts,
+    stores: ['profile'],
+  });
   await flush();
 }
 
@@ -52,7 +46,7 @@ const shownTexts = () =>
 /** Deletes the thought at this place on the screen, answering the confirmation. */
 async function deleteShown(position: number, answer: 'Cancel' | 'Delete' = 'Delete') {
   fireEvent.press(screen.getAllByRole('button', { name: 'Delete thought' })[position]);
-  const calls = (showAlert as jest.Mock).mock.calls;
+  const calls = (alert.showAlert as jest.Mock).mock.calls;
   const buttons: AlertButton[] = calls[calls.length - 1][2];
   expect(buttons.map((b) => b.text)).toEqual(['Cancel', 'Delete']);
   act(() => buttons.find((b) => b.text === answer)!.onPress?.());

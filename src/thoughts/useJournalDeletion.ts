@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { createLogger } from '../lib/logger';
-import { showAlert } from '../platform/alert';
+import { alert } from '../platform/alert';
 import type { JournalEntry } from './journalDays';
 import type { RemovedThought, ThoughtsWriter } from './thoughtsWriter';
 
@@ -54,7 +54,7 @@ export function useJournalDeletion(writer: ThoughtsWriter) {
 
   const confirmDelete = useCallback(
     (entry: JournalEntry) =>
-      showAlert(
+      alert.showAlert(
         'Delete this thought?',
         'It will be removed from your thoughts.',
         [

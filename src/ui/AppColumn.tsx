@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { drawsInColumn } from '../platform/windowMetrics';
+import { windowMetrics } from '../platform/windowMetrics';
 import { DeskColumn } from './DeskColumn';
 
 /**
@@ -11,6 +11,6 @@ import { DeskColumn } from './DeskColumn';
  * (the first render on a phone needs no style sheet).
  */
 export function AppColumn({ children }: { children: React.ReactNode }) {
-  if (!drawsInColumn) return <>{children}</>;
+  if (!windowMetrics.drawsInColumn) return <>{children}</>;
   return <DeskColumn>{children}</DeskColumn>;
 }

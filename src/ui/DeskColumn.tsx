@@ -2,9 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppWindow } from './appWindow';
-
-/** The calm surround of the column on a wide window. */
-export const DESK_COLOR = '#1E2B2F';
+import { Colors } from './tokens';
 
 /** The phone-shaped column, centred on the desk. */
 export function DeskColumn({ children }: { children: React.ReactNode }) {
@@ -19,6 +17,6 @@ export function DeskColumn({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  desk: { flex: 1, alignItems: 'center', backgroundColor: DESK_COLOR },
+  desk: { flex: 1, alignItems: 'center', backgroundColor: Colors.DESK },
   column: { overflow: 'hidden', backgroundColor: '#fff' },
 });

@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
-import { KeyboardHost, watchKeyboard } from '../platform/keyboard';
+import { keyboard } from '../platform/keyboard';
 
 type KeyboardState = { height: number };
 
@@ -9,12 +9,12 @@ const KeyboardContext = createContext<KeyboardState | null>(null);
 /** Holds the on-screen keyboard's height: 0 while it is hidden. */
 export function KeyboardProvider({ children }: { children: React.ReactNode }) {
   const [height, setHeight] = useState(0);
-  useEffect(() => watchKeyboard(setHeight), []);
+  useEffect(() => keyboard.watchKeyboard(setHeight), []);
   const value = useMemo(() => ({ height }), [height]);
   return (
-    <KeyboardHost>
+    <keyboard.KeyboardHost>
       <KeyboardContext.Provider value={value}>{children}</KeyboardContext.Provider>
-    </KeyboardHost>
+    </keyboard.KeyboardHost>
   );
 }
 

@@ -1,4 +1,4 @@
-import { announce as announceOnPlatform } from '../platform/focus';
+import { focus } from '../platform/focus';
 
 /** Tells screen reader users, politely, something that happened out of their sight. */
-export const announce = (message: string): void => announceOnPlatform(message);
+export const announce = (message: string): void => focus.announce(message);

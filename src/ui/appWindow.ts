@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { appWindowSize, type WindowSize } from '../platform/windowMetrics';
+import { windowMetrics, type WindowSize } from '../platform/windowMetrics';
 
 /**
  * The window's size, kept up to date, as the app lays itself out in it: on
@@ -8,5 +8,5 @@ import { appWindowSize, type WindowSize } from '../platform/windowMetrics';
  */
 export function useAppWindow(): WindowSize {
   useWindowDimensions(); // re-render when the window changes
-  return appWindowSize();
+  return windowMetrics.appWindowSize();
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { watchEscape } from '../platform/focus';
+import { focus } from '../platform/focus';
 
 // Whoever registered last (a dialog over a drawer over a screen) takes Escape.
 const handlers: { current: () => void }[] = [];
@@ -16,7 +16,7 @@ export function useEscape(onEscape: () => void, active = true): void {
     if (!active) return;
     const entry = { current: () => latest.current() };
     handlers.push(entry);
-    stopWatching ??= watchEscape(() => handlers[handlers.length - 1]?.current());
+    stopWatching ??= focus.watchEscape(() => handlers[handlers.length - 1]?.current());
     return () => {
       handlers.splice(handlers.indexOf(entry), 1);
       if (handlers.length === 0) {

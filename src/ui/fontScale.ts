@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { createValueStore } from '../lib/valueStore';
-import { systemFontScale, watchFontScale } from '../platform/windowMetrics';
+import { windowMetrics } from '../platform/windowMetrics';
 import { normalize } from './tokens';
 
 /** Text grows with the user's text size up to this factor, and no further. */
@@ -10,12 +10,12 @@ export const MAX_FONT_SCALE = 2;
 const clampScale = (scale: number) =>
   Number.isFinite(scale) && scale > 0 ? Math.min(scale, MAX_FONT_SCALE) : 1;
 
-const fontScaleStore = createValueStore(clampScale(systemFontScale()));
+const fontScaleStore = createValueStore(clampScale(windowMetrics.systemFontScale()));
 let watching = false;
 const subscribe = (listener: () => void) => {
   if (!watching) {
     watching = true;
-    watchFontScale((scale) => fontScaleStore.set(clampScale(scale)));
+    windowMetrics.watchFontScale((scale) => fontScaleStore.set(clampScale(scale)));
   }
   return fontScaleStore.subscribe(listener);
 };

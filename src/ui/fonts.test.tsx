@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { loadFonts } from '../platform/fonts';
+import { fonts } from '../platform/fonts';
 import { FONT_TIMEOUT_MS, FontGate, resetFontLoading } from './fonts';
 import { Text } from './Text';
 
-jest.mock('../platform/fonts', () => ({ loadFonts: jest.fn() }));
-const load = loadFonts as jest.Mock;
+jest.mock('../platform/fonts', () => ({ fonts: { loadFonts: jest.fn() } }));
+const load = fonts.loadFonts as jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();

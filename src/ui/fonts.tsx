@@ -1,6 +1,6 @@
 import React, { startTransition, useEffect, useState } from 'react';
 
-import { loadFonts } from '../platform/fonts';
+import { fonts } from '../platform/fonts';
 import { APP_FONT, DISPLAY_FONT } from './Text';
 import { createLogger } from '../lib/logger';
 
@@ -31,7 +31,7 @@ export function loadAppFonts(): Promise<void> {
       };
       const timer = setTimeout(done, FONT_TIMEOUT_MS);
       try {
-        loadFonts(FONT_FILES).then(done, (error: unknown) => {
+        fonts.loadFonts(FONT_FILES).then(done, (error: unknown) => {
           log.warn('The app fonts did not load; using the system fonts', error);
           done();
         });

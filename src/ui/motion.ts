@@ -2,36 +2,36 @@ import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 import { createValueStore } from '../lib/valueStore';
-import { watchReduceMotion } from '../platform/reduceMotion';
+import { reduceMotion } from '../platform/reduceMotion';
 
 /** Whether animations run on the native side (the browser has none). */
 export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 // One reading of the system's "reduce motion" setting for the whole app,
 // started with the first reader and kept for the run.
-const reduceMotion = createValueStore(false);
+const reduced = createValueStore(false);
 let watching = false;
 
 function startWatching() {
   if (watching) return;
   watching = true;
-  watchReduceMotion((reduced) => reduceMotion.set(reduced));
+  reduceMotion.watchReduceMotion((on) => reduced.set(on));
 }
 
 const subscribe = (listener: () => void) => {
   startWatching();
-  return reduceMotion.subscribe(listener);
+  return reduced.subscribe(listener);
 };
 
 /** Whether the user asked the system for less motion; follows changes of the setting. */
 export function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribe, reduceMotion.get, reduceMotion.get);
+  return useSyncExternalStore(subscribe, reduced.get, reduced.get);
 }
 
 /** The setting as it stands, for code that is not a component. */
 export function isReducedMotion(): boolean {
   startWatching();
-  return reduceMotion.get();
+  return reduced.get();
 }
 
 /** A fade of `ms`, or an instant one when motion is reduced. */

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, type RefObject } from 'react';
 
-import { focusView } from '../platform/focus';
+import { focus } from '../platform/focus';
 
 /**
  * Moves the focus to `ref` (a screen's heading) whenever the screen it is in
@@ -12,15 +12,15 @@ export function useFocusOnArrival(ref: RefObject<unknown>): void {
   useEffect(() => {
     if (!navigation) return;
     let frame: ReturnType<typeof requestAnimationFrame> | null = null;
-    const focus = () => {
+    const focusHeading = () => {
       if (frame !== null) cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => {
         frame = null;
-        focusView(ref.current as Parameters<typeof focusView>[0]);
+        focus.focusView(ref.current as Parameters<typeof focus.focusView>[0]);
       });
     };
-    if (navigation.isFocused()) focus();
-    const unsubscribe = navigation.addListener('focus', focus);
+    if (navigation.isFocused()) focusHeading();
+    const unsubscribe = navigation.addListener('focus', focusHeading);
     return () => {
       unsubscribe();
       if (frame !== null) cancelAnimationFrame(frame);

@@ -1,8 +1,8 @@
-import { appWindowSize } from '../platform/windowMetrics';
+import { windowMetrics } from '../platform/windowMetrics';
 
 // Read once at load: sizes do not follow rotation or window changes. In a
 // desktop browser this is the phone-shaped column the app draws in.
-const window = appWindowSize();
+const window = windowMetrics.appWindowSize();
 
 export const deviceWidth = window.width;
 export const deviceHeight = window.height;
@@ -88,6 +88,8 @@ export const Colors = {
   GRAY8: '#979797',
   GRAY9: '#515551',
   TRANSPARENT: 'transparent',
+  /** The calm surround of the app's column on a wide window. */
+  DESK: '#1E2B2F',
   BLACK_OPACITY: 'rgba(0,0,0,.3)',
   ORANGE: '#F5A623',
 } as const;

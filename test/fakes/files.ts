@@ -1,6 +1,8 @@
 // The app's files adapter, standing in for src/platform/files in every suite:
 // a fixed document directory, images that always load unless a test says
 // otherwise, and downloads that do nothing.
+
+import type { FilesAdapter } from '../../src/platform/files.types';
 export const documentDirectory = () => '/documents';
 export const fileUri = (path: string) => `file://${path}`;
 export const imageSize = jest.fn(async (_uri: string) => ({ width: 1, height: 1 }));
@@ -15,3 +17,13 @@ export function resetFiles() {
   fileExists.mockReset().mockImplementation(async () => true);
   removeAllFiles.mockReset().mockImplementation(async () => {});
 }
+
+export const files = {
+  documentDirectory,
+  fileUri,
+  imageSize,
+  downloadFile,
+  openStoredFile,
+  fileExists,
+  removeAllFiles,
+} satisfies FilesAdapter;

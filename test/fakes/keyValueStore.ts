@@ -1,5 +1,7 @@
-// An in-memory key-value store standing in for src/platform/keyValueStore.
-// Use with: jest.mock('<path>/platform/keyValueStore', () => require('<path>/test/fakes/keyValueStore'));
+// An in-memory key-value store standing in for src/platform/keyValueStore in
+// every suite (test/setup.ts), emptied before each test (test/eachTest.ts).
+import type { KeyValueStoreAdapter } from '../../src/platform/keyValueStore.types';
+
 export const data = new Map<string, string>();
 /** Keys whose reads fail (reject), to play a broken store. */
 export const failingReads = new Set<string>();
@@ -32,7 +34,7 @@ export const keyValueStore = {
   multiRemove: jest.fn(async (keys: readonly string[]) => {
     keys.forEach((k) => data.delete(k));
   }),
-};
+} satisfies KeyValueStoreAdapter;
 
 export function resetKeyValueStore(initial: Record<string, string> = {}) {
   data.clear();

@@ -4,6 +4,7 @@ import React from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import type { KeyboardListener } from '../../src/platform/keyboard';
+import type { KeyboardAdapter } from '../../src/platform/keyboard.types';
 
 let listener: KeyboardListener | null = null;
 
@@ -29,3 +30,5 @@ export function setKeyboardHeight(height: number) {
 
 /** Whether anything is listening for the keyboard. */
 export const isKeyboardWatched = () => listener !== null;
+
+export const keyboard = { KeyboardHost, KeyboardRoom, watchKeyboard } satisfies KeyboardAdapter;

@@ -6,6 +6,7 @@ import type {
   ListedNotification,
   LocalNotification,
   NotificationChannel,
+  NotificationsAdapter,
 } from '../../src/platform/notifications.types';
 
 type Listener = (notification: unknown) => void;
@@ -87,3 +88,17 @@ export function resetNotifications(initial: Partial<typeof scheduler> = {}) {
     getLaunchNotification,
   ].forEach((fn) => fn.mockClear());
 }
+
+export const notifications = {
+  hasPermission,
+  requestPermission,
+  createChannel,
+  schedule,
+  cancelAll,
+  cancel,
+  listScheduled,
+  dismissAll,
+  onReceived,
+  onOpened,
+  getLaunchNotification,
+} satisfies NotificationsAdapter;

@@ -1,7 +1,11 @@
 // A photo library standing in for src/platform/photoLibrary: photos named
 // photo-1.jpg, photo-2.jpg, … served in pages, with the answers a test can
 // refuse or hold back.
-import type { LibraryPage, LibraryPhoto } from '../../src/platform/photoLibrary.types';
+import type {
+  LibraryPage,
+  LibraryPhoto,
+  PhotoLibrary,
+} from '../../src/platform/photoLibrary.types';
 
 export const uriOf = (n: number) => `file:///photos/photo-${n}.jpg`;
 export const photo = (n: number): LibraryPhoto => ({ uri: uriOf(n), filename: `photo-${n}.jpg` });
@@ -50,7 +54,7 @@ export const photoLibrary = {
     return canAddPhotos;
   },
   addPhotos,
-};
+} satisfies PhotoLibrary;
 
 export function resetPhotoLibrary() {
   Object.assign(library, { size: 8, pageSize: 8, access: true, holding: false, pending: [] });

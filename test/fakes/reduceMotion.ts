@@ -1,5 +1,6 @@
 // The reduce-motion adapter for Jest: the setting is off until a test turns it on.
 import type { ReduceMotionListener } from '../../src/platform/reduceMotion';
+import type { ReduceMotionAdapter } from '../../src/platform/reduceMotion.types';
 
 const listeners = new Set<ReduceMotionListener>();
 let reduced = false;
@@ -17,3 +18,5 @@ export function setReducedMotion(next: boolean) {
   reduced = next;
   listeners.forEach((l) => l(next));
 }
+
+export const reduceMotion = { watchReduceMotion } satisfies ReduceMotionAdapter;

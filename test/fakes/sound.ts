@@ -1,6 +1,6 @@
 // The sound adapter, standing in for src/platform/sound in every suite:
 // players that load when a test says so and remember what was done to them.
-import type { LoadError, SoundPlayer } from '../../src/platform/sound.types';
+import type { LoadError, SoundAdapter, SoundPlayer } from '../../src/platform/sound.types';
 
 export type FakePlayer = SoundPlayer & {
   path: string;
@@ -16,7 +16,7 @@ export type FakePlayer = SoundPlayer & {
   volume: number;
 };
 
-export const sound = {
+export const fakeSound = {
   players: [] as FakePlayer[],
   /** Starts wait for `allowStarts()`, as a browser waits for a first gesture. */
   holdStarts: false,
@@ -41,9 +41,9 @@ export const createSoundPlayer = jest.fn((path: string, onLoad: (error: LoadErro
     },
     play: () => {
       if (player.released) return new Promise<void>(() => {});
-      if (sound.holdStarts) {
+      if (fakeSound.holdStarts) {
         return new Promise<void>((resolve) =>
-          sound.waiting.push(() => {
+          fakeSound.waiting.push(() => {
             player.playing = true;
             resolve();
           }),
@@ -75,21 +75,23 @@ export const createSoundPlayer = jest.fn((path: string, onLoad: (error: LoadErro
       player.playing = false;
     },
   };
-  sound.players.push(player);
+  fakeSound.players.push(player);
   return player;
 });
 
 /** Lets every held start begin, as the first tap in a browser does. */
 export function allowStarts() {
-  sound.holdStarts = false;
-  sound.waiting.splice(0).forEach((go) => go());
+  fakeSound.holdStarts = false;
+  fakeSound.waiting.splice(0).forEach((go) => go());
 }
 
-export const livePlayers = () => sound.players.filter((p) => !p.released);
+export const livePlayers = () => fakeSound.players.filter((p) => !p.released);
 
 export function resetSound() {
-  sound.players = [];
-  sound.holdStarts = false;
-  sound.waiting = [];
+  fakeSound.players = [];
+  fakeSound.holdStarts = false;
+  fakeSound.waiting = [];
   createSoundPlayer.mockClear();
 }
+
+export const sound = { createSoundPlayer } satisfies SoundAdapter;

@@ -4,7 +4,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { WebPageProps } from '../../src/platform/webView.types';
+import type { WebPageProps, WebViewAdapter } from '../../src/platform/webView.types';
 
 export type { WebPageProps };
 
@@ -32,3 +32,5 @@ export function resetWebPage() {
   webPage.current = null;
   webPage.loads = [];
 }
+
+export const webView = { WebPage } satisfies WebViewAdapter;

@@ -3,7 +3,7 @@ import { DrawerActions, useIsFocused, useNavigation } from '@react-navigation/na
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { focusView, setInert } from '../../platform/focus';
+import { focus } from '../../platform/focus';
 import { returnFocusToDrawerOpener } from '../../navigation/DrawerProvider';
 import { useEscape } from '../../ui';
 
@@ -19,13 +19,13 @@ export function DrawerPanel({ children }: { children: React.ReactNode }) {
   const wasOpen = useRef(false);
 
   useEffect(() => {
-    setInert(panel.current, !open);
+    focus.setInert(panel.current, !open);
     if (open) {
       wasOpen.current = true;
       // The panel's heading, or the panel itself when it has none.
       const node = panel.current as unknown as { querySelector?: (s: string) => unknown } | null;
       const heading = node?.querySelector?.('[role="heading"]') as typeof panel.current | undefined;
-      focusView(heading ?? panel.current);
+      focus.focusView(heading ?? panel.current);
     } else if (wasOpen.current) {
       wasOpen.current = false;
       returnFocusToDrawerOpener();
@@ -53,7 +53,7 @@ export function DrawerPanel({ children }: { children: React.ReactNode }) {
 export function UnderDrawer({ children }: { children: React.ReactNode }) {
   const open = useDrawerStatus() === 'open';
   const screen = useRef<React.ComponentRef<typeof View>>(null);
-  useEffect(() => setInert(screen.current, open), [open]);
+  useEffect(() => focus.setInert(screen.current, open), [open]);
   return (
     <View
       ref={screen}

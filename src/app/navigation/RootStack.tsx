@@ -3,18 +3,21 @@ import React from 'react';
 import { APP_ROUTES, type RootStackParamList } from '../../navigation/routes';
 import { HomeDrawer } from './HomeDrawer';
 import { screens } from './screens';
-import { createRootStackNavigator, rootScreenOptions, splashScreenOptions } from './stackNavigator';
+import { stackNavigator } from './stackNavigator';
 
-const Stack = createRootStackNavigator<RootStackParamList>();
+const Stack = stackNavigator.createRootStackNavigator<RootStackParamList>();
 
 /** The top-level stack; screens that need a header draw their own. */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName={APP_ROUTES.SPLASH_SCREEN} screenOptions={rootScreenOptions}>
+    <Stack.Navigator
+      initialRouteName={APP_ROUTES.SPLASH_SCREEN}
+      screenOptions={stackNavigator.rootScreenOptions}
+    >
       <Stack.Screen
         name={APP_ROUTES.SPLASH_SCREEN}
         component={screens.SplashScreen}
-        options={splashScreenOptions}
+        options={stackNavigator.splashScreenOptions}
       />
       <Stack.Screen name={APP_ROUTES.COMPOSE_NAME} component={screens.ComposeNameScreen} />
       <Stack.Screen name={APP_ROUTES.GALLERY} component={screens.PhotoLibraryScreen} />

@@ -1,17 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { resetKeyValueStore } from '../../../test/fakes/keyValueStore';
-import { SettingsProvider, useSettingsActions } from '../../settings/SettingsProvider';
+import { renderWithStores } from '../../../test/renderWithStores';
 import { DrawerProvider, useDrawerActions, useDrawerSide } from '../../navigation/DrawerProvider';
 import { navigationRef } from '../../navigation/navigationRef';
 import { HomeDrawer } from './HomeDrawer';
 import { HomeTabs } from './HomeTabs';
 import { loadDrawerContents } from './lazyDrawerContents';
-
-jest.mock('../../platform/keyValueStore', () => require('../../../test/fakes/keyValueStore'));
 
 const mockMounts = { menu: 0, music: 0 };
 // The drawer's contents are a bundle fetched on demand; this makes one fetch fail.
@@ -68,7 +64,6 @@ jest.mock('@react-navigation/material-top-tabs', () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetKeyValueStore();
   mockMounts.menu = 0;
   mockMounts.music = 0;
   mockTabOptions.length = 0;
@@ -88,15 +83,12 @@ function Grab() {
 }
 
 function renderDrawer() {
-  return render(
-    <SettingsProvider>
-      <DrawerProvider loadContents={loadDrawerContents}>
-        <Grab />
-        <NavigationContainer ref={navigationRef}>
-          <HomeDrawer />
-        </NavigationContainer>
-      </DrawerProvider>
-    </SettingsProvider>,
+  return renderWithStores(
+    <>
+      <Grab />
+      <HomeDrawer />
+    </>,
+    { stores: ['drawer'], loadDrawerContents, navigation: navigationRef },
   );
 }
 
@@ -170,20 +162,9 @@ describe('the home drawer', () => {
 
 describe('the home pager', () => {
   it('swipes only while no scene has been downloaded, following the setting', async () => {
-    let setSetting!: ReturnType<typeof useSettingsActions>['setSetting'];
-    function GrabSettings() {
-      ({ setSetting } = useSettingsActions());
-      return null;
-    }
-    render(
-      <SettingsProvider>
-        <GrabSettings />
-        <NavigationContainer>
-          <HomeTabs />
-        </NavigationContainer>
-      </SettingsProvider>,
-    );
+    const { settings } = renderWithStores(<HomeTabs />, { navigation: true });
     expect(await screen.findByText('memorial page')).toBeTruthy();
+    const { setSetting } = settings();
     expect(mockTabOptions.at(-1)?.swipeEnabled).toBe(true);
     await act(() => setSetting('backgroundsDownloaded', ['NIGHT_SKY']));
     expect(mockTabOptions.at(-1)?.swipeEnabled).toBe(false);

@@ -2,7 +2,7 @@ import type React from 'react';
 
 import { whenIdle } from '../../lib/whenIdle';
 import { MemorialScreen } from '../../candle/MemorialScreen';
-import { SplashScreen } from '../SplashScreen';
+import { SplashScreen } from '../start/SplashScreen';
 import { loadDrawerContents } from './lazyDrawerContents';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 

@@ -1,11 +1,13 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import type { StackNavigatorContract } from './stackNavigator.types';
+
 /** The top-level stack on phones: cards that slide in over the screen before. */
-export const createRootStackNavigator = createStackNavigator;
+const createRootStackNavigator = createStackNavigator;
 
 // Every card is kept to the window, so that lists scroll (and recycle their
 // rows) inside their screens.
-export const rootScreenOptions: StackNavigationOptions = {
+const rootScreenOptions: StackNavigationOptions = {
   headerShown: false,
   gestureEnabled: false,
   cardStyle: { flex: 1 },
@@ -13,8 +15,14 @@ export const rootScreenOptions: StackNavigationOptions = {
 
 // The splash leaves without a transition, and keeps the home screens beneath
 // it attached (it is drawn by the boot shell above the whole app).
-export const splashScreenOptions: StackNavigationOptions = {
+const splashScreenOptions: StackNavigationOptions = {
   animation: 'none',
   detachPreviousScreen: false,
   cardStyle: { backgroundColor: 'transparent' },
 };
+
+export const stackNavigator = {
+  createRootStackNavigator,
+  rootScreenOptions,
+  splashScreenOptions,
+} satisfies StackNavigatorContract;

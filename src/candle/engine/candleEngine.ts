@@ -22,7 +22,7 @@ import { setLongTimeout } from './longTimeout';
 import { notificationMessage, planNotifications } from './notificationPlan';
 import { isStreakBroken, lastLightingText, streakAfterLighting } from './streak';
 import { createLogger } from '../../lib/logger';
-import { showAlert } from '../../platform/alert';
+import { alert } from '../../platform/alert';
 import { writeFailureReason } from '../../settings/writeFailure';
 
 // After the splash and the memorial's first moments.
@@ -301,7 +301,7 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
     }
     if (!stored) {
       // Nothing of the lighting was stored: the candle stays calm, and says why.
-      showAlert(LIGHTING_FAILED_TITLE, writeFailureReason());
+      alert.showAlert(LIGHTING_FAILED_TITLE, writeFailureReason());
       return;
     }
     await playLighting(SEGMENT_PARTS.START, false);

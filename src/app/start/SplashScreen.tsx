@@ -4,31 +4,27 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect } from 'react';
 
-import { useProfileActions } from '../profile/ProfileProvider';
-import { APP_ROUTES } from '../navigation/routes';
-import { SplashView } from './SplashView';
-import { SplashHandoverContext, startSplashClock } from './startup';
-
-export { LAUNCH_IMAGE_DELAY_MS, SPLASH_HOLD_MS } from './startup';
+import { useProfileActions } from '../../profile/ProfileProvider';
+import { APP_ROUTES } from '../../navigation/routes';
+import { SplashHandoverContext } from './splashClock';
 
 /**
- * Takes over from the launch image, loads the profile, then lands every start
- * on the memorial. Under the boot shell the clock started when the splash
- * first showed and the shell draws the splash; on its own the screen keeps
- * its own clock and draws itself.
+ * The splash route: once the boot shell's hold is over (its clock started at
+ * the settings load, and the shell draws the splash over the app), loads the
+ * profile and lands every start on the memorial. It draws nothing itself.
  */
 export function SplashScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { getInitialValues } = useProfileActions();
   const handover = useContext(SplashHandoverContext);
-  const [own] = useState(() => (handover ? null : startSplashClock()));
+  if (!handover) throw new Error('SplashScreen must be shown inside the boot shell (Boot)');
 
   useEffect(() => {
     let live = true;
     (async () => {
-      await (handover?.held ?? own?.held);
+      await handover.held;
       if (!live) return;
       await getInitialValues();
       if (!live) return;
@@ -41,14 +37,12 @@ export function SplashScreen() {
           ? CommonActions.reset({ ...state, index: 0, routes: [{ ...home, params }] })
           : CommonActions.reset({ index: 0, routes: [{ name: APP_ROUTES.HOME.MAIN, params }] }),
       );
-      handover?.reveal();
+      handover.reveal();
     })();
     return () => {
       live = false;
     };
-  }, [navigation, getInitialValues, handover, own]);
+  }, [navigation, getInitialValues, handover]);
 
-  useEffect(() => () => own?.cancel(), [own]);
-
-  return handover ? null : <SplashView />;
+  return null;
 }

@@ -1,26 +1,28 @@
 import React, { Suspense, useEffect, useMemo, useState } from 'react';
 
-import { RevealedProvider } from '../navigation/revealed';
-import { StoreRestart } from '../navigation/StoreRestart';
-import { SettingsProvider, useSettingsLoadedAt } from '../settings/SettingsProvider';
-import { AppColumn } from '../ui/AppColumn';
-import { afterNextPaint, usePaintedSince } from '../ui/painted';
-import { ThemeProvider } from '../ui/ThemeProvider';
-import { ErrorBoundary } from './ErrorBoundary';
+import { RevealedProvider } from '../../navigation/revealed';
+import { StoreRestart } from '../../navigation/StoreRestart';
+import { SettingsProvider } from '../../settings/SettingsProvider';
+import { monotonicNow } from '../../lib/monotonicNow';
+import { AppColumn } from '../../ui/AppColumn';
+import { afterNextPaint, usePaintedSince } from '../../ui/painted';
+import { ThemeProvider } from '../../ui/ThemeProvider';
+import { ErrorBoundary } from '../ErrorBoundary';
+import { takeEarlyRead, type EarlyRead } from './earlySettings';
 import { SplashView } from './SplashView';
-import { SplashHandoverContext, startSplashClock, type SplashHandover } from './startup';
+import { SplashHandoverContext, startSplashClock, type SplashHandover } from './splashClock';
 
 // Everything below the settings (the stores, the navigators, the memorial)
 // is a second bundle, fetched and run as soon as the splash is on screen, so
 // the splash itself needs only what it draws and is never held back by the
 // rest of the app.
-let app: Promise<typeof import('./App')> | null = null;
-const loadApp = () => (app ??= import('./App'));
+let app: Promise<typeof import('../App')> | null = null;
+const loadApp = () => (app ??= import('../App'));
 
 // Metro's way to fetch a bundle without running it: the download starts at
 // once, beside the settings load, and the modules run only at loadApp().
 declare function __prefetchImport(path: string): void;
-__prefetchImport('./App');
+__prefetchImport('../App');
 
 const App = React.lazy(() => loadApp().then((m) => ({ default: m.App })));
 const StartServices = React.lazy(() => loadApp().then((m) => ({ default: m.StartServices })));
@@ -56,10 +58,12 @@ export function Boot() {
 /** The settings with the app beneath the splash, and the splash over them until it lifts. */
 function Start({ painted }: { painted: boolean }) {
   const [revealed, setRevealed] = useState(false);
+  // The launch's read; a restart of the stores reads afresh.
+  const [early] = useState(takeEarlyRead);
   return (
     <>
-      <SettingsProvider>
-        <SplashStage painted={painted} revealed={revealed} onReveal={setRevealed} />
+      <SettingsProvider firstRead={early}>
+        <SplashStage early={early} painted={painted} revealed={revealed} onReveal={setRevealed} />
       </SettingsProvider>
       {revealed ? null : <SplashView />}
     </>
@@ -72,14 +76,20 @@ function deferred() {
   return { promise, resolve };
 }
 
-type StageProps = { painted: boolean; revealed: boolean; onReveal: (revealed: true) => void };
+type StageProps = {
+  early: EarlyRead | null;
+  painted: boolean;
+  revealed: boolean;
+  onReveal: (revealed: true) => void;
+};
 
 /**
  * Shown once the settings have loaded: the splash's clock starts (counted
  * from that load), and the app is mounted under the splash until it lifts.
  */
-function SplashStage({ painted, revealed, onReveal }: StageProps) {
-  const loadedAt = useSettingsLoadedAt();
+function SplashStage({ early, painted, revealed, onReveal }: StageProps) {
+  // When the settings were in: the launch's read, or now (a read of the provider's own).
+  const [loadedAt] = useState(() => early?.at ?? monotonicNow());
   // The splash is drawn in this stage's first commit, or before it.
   const [drawn] = useState(deferred);
   useEffect(() => afterNextPaint(drawn.resolve), [drawn]);

@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
+import type { RegisterRoot } from './registerRoot.types';
+
 /**
  * In a browser the root view is set up in the task after the page's script:
  * the settings, read as the script runs, are in once it ends, so the splash's
@@ -9,6 +11,6 @@ import type { ComponentType } from 'react';
  * on the page meanwhile. (Imports run where first used, so React and the
  * views run in that later task too.)
  */
-export function registerRoot(component: ComponentType) {
+export const registerRoot = ((component: ComponentType) => {
   setTimeout(() => registerRootComponent(component), 0);
-}
+}) satisfies RegisterRoot;

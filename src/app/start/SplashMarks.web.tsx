@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { launchImage } from '../platform/launchImage';
+import { launchImage } from '../../platform/launchImage';
+import type { SplashMarksContract } from './SplashMarks.types';
 
 type Size = { width: number; height: number };
 
@@ -10,7 +11,7 @@ type Size = { width: number; height: number };
 // nor the image component, and what the page shows is what the splash shows.
 
 /** The evening picture, stretched over the whole splash. */
-export const SplashBackdrop = () => (
+const Backdrop = () => (
   <img src={(launchImage.picture as { uri: string }).uri} alt="" aria-hidden style={BACKDROP} />
 );
 
@@ -35,5 +36,8 @@ const markFile = (src: string) =>
     );
   };
 
-export const SplashTagline = markFile('/launch/tagline.svg');
-export const SplashLogo = markFile('/launch/logo.svg');
+export const SplashMarks = {
+  Backdrop,
+  Tagline: markFile('/launch/tagline.svg'),
+  Logo: markFile('/launch/logo.svg'),
+} satisfies SplashMarksContract;

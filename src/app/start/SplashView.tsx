@@ -1,8 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, deviceWidth, normalize } from '../ui/tokens';
-import { SplashBackdrop, SplashLogo, SplashTagline } from './SplashMarks';
+import { Colors, deviceWidth, normalize } from '../../ui/tokens';
+import { SPLASH_LAYOUT as L } from './splashLayout';
+import { SplashMarks } from './SplashMarks';
+import type { SplashViewContract } from './SplashView.types';
 
 /**
  * The app's splash picture: the evening picture stretched over the screen (the
@@ -12,19 +14,19 @@ import { SplashBackdrop, SplashLogo, SplashTagline } from './SplashMarks';
  * what it draws. The browser's launch picture (public/index.html) is the same
  * drawing, so the one gives way to the other without a jump.
  */
-export function SplashView() {
+export const SplashView = function SplashView() {
   return (
     <View style={styles.container} accessibilityLabel="Kindlow">
-      <SplashBackdrop />
+      <SplashMarks.Backdrop />
       <View style={styles.tagline}>
-        <SplashTagline width={deviceWidth} height={normalize(28)} />
+        <SplashMarks.Tagline width={deviceWidth} height={normalize(L.markHeight)} />
       </View>
       <View style={styles.logo}>
-        <SplashLogo width={normalize(90)} height={normalize(28)} />
+        <SplashMarks.Logo width={normalize(L.logoWidth)} height={normalize(L.markHeight)} />
       </View>
     </View>
   );
-}
+} satisfies SplashViewContract;
 
 const styles = StyleSheet.create({
   container: {
@@ -35,6 +37,6 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: Colors.PRIMARY,
   },
-  tagline: { position: 'absolute', left: 0, top: '35%' },
-  logo: { position: 'absolute', alignSelf: 'center', bottom: normalize(23) },
+  tagline: { position: 'absolute', left: 0, top: `${L.taglineTopPercent}%` },
+  logo: { position: 'absolute', alignSelf: 'center', bottom: normalize(L.logoBottom) },
 });

@@ -3,10 +3,13 @@
 // same drawing the app's splash shows (the evening picture stretched over the
 // window, or over the app's column on a wide window; the tagline at 35 % of
 // its height, the word mark at its foot), so that the one gives way to the
-// other without a jump. The marks come from the
-// app's own geometry (src/ui/icons/brandMarks.ts).
-//   node scripts/launch-page.mjs          write the page
-//   node scripts/launch-page.mjs --check  fail when the page is out of date
+// other without a jump. Everything it draws comes from the app's own
+// sources, never a copy: the marks' geometry (src/ui/icons/brandMarks.ts), the
+// colours and the sizing rule (src/ui/tokens.ts), the splash's layout
+// (src/app/start/splashLayout.ts) and the column's width
+// (src/platform/windowMetrics.web.ts).
+//   node scripts/web-start/launch-page.mjs          write the page
+//   node scripts/web-start/launch-page.mjs --check  fail when the page is out of date
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -15,7 +18,7 @@ import vm from 'node:vm';
 
 import ts from 'typescript';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /** Loads a dependency-free TypeScript module of src/ (relative imports only). */
 function loadTs(file, cache = new Map()) {
@@ -30,14 +33,44 @@ function loadTs(file, cache = new Map()) {
   return module.exports;
 }
 
+/**
+ * The initializer of a top-level constant of a module of src/, as JavaScript:
+ * for modules that cannot be loaded here (they import the platform), the one
+ * value taken from them must stand on its own (literals, or a function of its
+ * arguments).
+ */
+function constantSource(file, name) {
+  const source = ts.createSourceFile(
+    file,
+    fs.readFileSync(path.join(ROOT, file), 'utf8'),
+    ts.ScriptTarget.Latest,
+    true,
+  );
+  for (const statement of source.statements) {
+    if (!ts.isVariableStatement(statement)) continue;
+    for (const declaration of statement.declarationList.declarations) {
+      if (declaration.name.getText() !== name || !declaration.initializer) continue;
+      let value = declaration.initializer;
+      while (ts.isAsExpression(value) || ts.isSatisfiesExpression(value)) value = value.expression;
+      const { outputText } = ts.transpileModule(`export default (${value.getText()});`, {
+        compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+      });
+      return outputText.match(/exports\.default = ([\s\S]*);\s*$/)[1];
+    }
+  }
+  throw new Error(`No constant ${name} in ${file}`);
+}
+const constant = (file, name) => vm.runInNewContext(`(${constantSource(file, name)})`);
+
 const { WORD_LINE, TAGLINE_LINE } = loadTs(path.join(ROOT, 'src/ui/icons/brandMarks.ts'));
-// Colors.WHITE and Colors.PRIMARY of src/ui/tokens.ts.
-const Colors = { WHITE: '#fff', PRIMARY: '#00A2B0' };
-// On a wider window the app draws in a centred column this wide
-// (COLUMN_MAX_WIDTH of src/platform/windowMetrics.web.ts) on its desk colour
-// (DESK_COLOR of src/ui/DeskColumn.tsx): the launch picture stands in the same place.
-const COLUMN_MAX_WIDTH = 430;
-const DESK_COLOR = '#1E2B2F';
+const { SPLASH_LAYOUT: L } = loadTs(path.join(ROOT, 'src/app/start/splashLayout.ts'));
+const Colors = constant('src/ui/tokens.ts', 'Colors');
+// n scaled by the shorter side of the window (of the app's column on a wide
+// window), as the app's `normalize` scales it.
+const createNormalize = constantSource('src/ui/tokens.ts', 'createNormalize');
+// On a wider window the app draws in a centred column this wide on its desk
+// colour: the launch picture stands in the same place.
+const COLUMN_MAX_WIDTH = constant('src/platform/windowMetrics.web.ts', 'COLUMN_MAX_WIDTH');
 
 // The marks as files: the page shows them, and so does the app's splash in the browser.
 const svg = (mark) =>
@@ -79,7 +112,7 @@ const page = `<!doctype html>
     <meta name="description" content="Light a candle for someone you love." />
     <title>%WEB_TITLE%</title>
     <link rel="preload" href="/launch/splash-screen.webp" as="image" type="image/webp" />
-    <!-- Made by scripts/launch-page.mjs: edit that, not this. -->
+    <!-- Made by scripts/web-start/launch-page.mjs: edit that, not this. -->
     <style id="expo-reset">
       html,
       body {
@@ -92,7 +125,7 @@ const page = `<!doctype html>
       }
       @media (min-width: ${COLUMN_MAX_WIDTH + 1}px) {
         body {
-          background-color: ${DESK_COLOR};
+          background-color: ${Colors.DESK};
         }
       }
       #root {
@@ -126,24 +159,25 @@ const page = `<!doctype html>
     </div>
     <script>
       // Sized as the app sizes its splash: n scaled by the shorter side of the
-      // window (of the app's column on a wide window) over 375, rounded half up.
+      // window (of the app's column on a wide window), as \`normalize\` does.
       (function () {
         var root = document.documentElement;
         var w = Math.min(root.clientWidth, ${COLUMN_MAX_WIDTH});
         var h = root.clientHeight;
+        var normalize = ${createNormalize}(w, h);
         var n = function (x) {
-          return Math.floor((x * Math.min(w, h)) / 375 + 0.5) + 'px';
+          return normalize(x) + 'px';
         };
         var tagline = document.getElementById('launch-tagline').style;
         tagline.left = '0';
-        tagline.top = h * 0.35 + 'px';
+        tagline.top = (h * ${L.taglineTopPercent}) / 100 + 'px';
         tagline.width = w + 'px';
-        tagline.height = n(28);
+        tagline.height = n(${L.markHeight});
         var logo = document.getElementById('launch-logo').style;
-        logo.width = n(90);
-        logo.height = n(28);
-        logo.left = 'calc(50% - ' + n(90) + ' / 2)';
-        logo.bottom = n(23);
+        logo.width = n(${L.logoWidth});
+        logo.height = n(${L.markHeight});
+        logo.left = 'calc(50% - ' + n(${L.logoWidth}) + ' / 2)';
+        logo.bottom = n(${L.logoBottom});
       })();
       // The fonts, once the first frame is painted.
       requestAnimationFrame(function () {
@@ -175,7 +209,7 @@ if (process.argv.includes('--check')) {
   );
   if (stale.length) {
     console.error(
-      `Out of date: ${stale.map(([f]) => f).join(', ')}; run node scripts/launch-page.mjs`,
+      `Out of date: ${stale.map(([f]) => f).join(', ')}; run node scripts/web-start/launch-page.mjs`,
     );
     process.exit(1);
   }

@@ -1,4 +1,4 @@
-// Animated.SectionList, fetched when first drawn (see metro.config.js).
+// Animated.SectionList, fetched when first drawn (see ../metro.cjs).
 import { deferredComponent } from './deferredComponent.web';
 
 export default deferredComponent(

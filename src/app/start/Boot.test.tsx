@@ -1,32 +1,31 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetKeyValueStore } from '../../test/fakes/keyValueStore';
-import { launchImage } from '../platform/launchImage';
-import { preloadSettings } from '../settings/SettingsProvider';
+import { resetKeyValueStore } from '../../../test/fakes/keyValueStore';
+import { launchImage } from '../../platform/launchImage';
 import { Boot } from './Boot';
-import { navigationRef } from '../navigation/navigationRef';
-import { APP_ROUTES } from '../navigation/routes';
+import { readSettingsEarly } from './earlySettings';
+import { navigationRef } from '../../navigation/navigationRef';
+import { APP_ROUTES } from '../../navigation/routes';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
-jest.mock('../platform/launchImage', () => ({
+jest.mock('../../platform/launchImage', () => ({
   launchImage: { keep: jest.fn(), hide: jest.fn(), picture: 1 },
 }));
 
 const mockEvents: string[] = [];
 // The second bundle, cut down to the stack the start runs through: the real
 // start state and splash route, and a home screen that notes its life.
-jest.mock('./App', () => {
+jest.mock('../App', () => {
   const { createStackNavigator } = require('@react-navigation/stack');
   const { NavigationContainer: Container } = require('@react-navigation/native');
   const { useEffect: useMountEffect } = require('react');
   const { Text: RNText } = require('react-native');
-  const { useRevealed: useShown } = require('../navigation/revealed');
-  const { navigationRef: ref } = require('../navigation/navigationRef');
-  const { APP_ROUTES: ROUTES } = require('../navigation/routes');
-  const { ProfileProvider, useProfileActions } = require('../profile/ProfileProvider');
+  const { useRevealed: useShown } = require('../../navigation/revealed');
+  const { navigationRef: ref } = require('../../navigation/navigationRef');
+  const { APP_ROUTES: ROUTES } = require('../../navigation/routes');
+  const { ProfileProvider, useProfileActions } = require('../../profile/ProfileProvider');
   const { SplashScreen } = require('./SplashScreen');
-  const { startState } = require('./navigation/startState');
+  const { startState } = require('./startState');
   const Stack = createStackNavigator();
   function Home() {
     const revealed = useShown();
@@ -114,7 +113,7 @@ describe('the start', () => {
 
   it('counts the splash from the settings read that ran before the first render', async () => {
     resetKeyValueStore({ userName: 'Rose' });
-    preloadSettings();
+    readSettingsEarly();
     // The read is over; the first render comes 200 ms later.
     await advance(200);
     render(<Boot />);

@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 
-import { monotonicNow } from '../lib/monotonicNow';
-import { launchImage } from '../platform/launchImage';
+import { monotonicNow } from '../../lib/monotonicNow';
+import { launchImage } from '../../platform/launchImage';
 
 export const LAUNCH_IMAGE_DELAY_MS = 300;
 export const SPLASH_HOLD_MS = 1200;

@@ -1,7 +1,7 @@
-import { launchImage } from '../platform/launchImage';
-import { startSplashClock } from './startup';
+import { launchImage } from '../../platform/launchImage';
+import { startSplashClock } from './splashClock';
 
-jest.mock('../platform/launchImage', () => ({
+jest.mock('../../platform/launchImage', () => ({
   launchImage: { keep: jest.fn(), hide: jest.fn(), picture: 1 },
 }));
 
