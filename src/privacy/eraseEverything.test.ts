@@ -5,8 +5,6 @@ import { dismissAll, schedule, scheduler } from '../../test/fakes/notifications'
 import { amplitudeState, resetAmplitude } from '../../test/fakes/amplitude';
 import { eraseEverything, eraseIO } from './eraseEverything';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/fakes/keyValueStore'));
-
 const A_MEMORIAL = {
   userName: 'Grandma Rose',
   thoughtsList: '["Miss you every day"]',
