@@ -47,7 +47,7 @@ const STORES = {
   },
 } satisfies Record<string, Wrap>;
 
-export type StoreName = keyof typeof STORES;
+type StoreName = keyof typeof STORES;
 
 type StoreOptions = {
   /** The drawer store's loader of its contents (none by default). */
@@ -56,7 +56,7 @@ type StoreOptions = {
   sound?: SoundServiceApi;
 };
 
-export type RenderWithStoresOptions = StoreOptions & {
+type RenderWithStoresOptions = StoreOptions & {
   /**
    * What storage holds before the render, setting key to its stored text
    * (it replaces all that was stored); left out, storage stays as it is.
