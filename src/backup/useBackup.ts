@@ -126,7 +126,14 @@ export function useBackup() {
       if (e instanceof CancelledError)
         return settle({ phase: 'idle' }, { kind: 'cancelled', what: 'restore' });
       log.error('A backup file could not be read', e);
-      settle({ phase: 'idle' }, { kind: 'refused', reason: 'foreign' });
+      // A device too full to take the pictures is told as such; nothing was kept.
+      const problem = lastingProblem(e);
+      settle(
+        { phase: 'idle' },
+        problem
+          ? { kind: 'restoreFailed', untouched: true, problem }
+          : { kind: 'refused', reason: 'foreign' },
+      );
     } finally {
       file.close();
     }
