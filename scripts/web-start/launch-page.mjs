@@ -87,6 +87,39 @@ const FILES = {
   'public/launch/logo.svg': svg(WORD_LINE),
 };
 
+// The web app manifest: what a browser needs to install the app and start it
+// in a window of its own, in the launch picture's colour. The icons are made
+// by scripts/art/app-icons.mjs from the app's own icon.
+const APP_NAME = 'Kindlow';
+const DESCRIPTION = 'Light a candle for someone you love.';
+FILES['public/manifest.webmanifest'] =
+  JSON.stringify(
+    {
+      name: APP_NAME,
+      short_name: APP_NAME,
+      description: DESCRIPTION,
+      id: '/',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: Colors.PRIMARY,
+      background_color: Colors.PRIMARY,
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        {
+          src: '/icons/icon-maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    null,
+    2,
+  ) + '\n';
+
 // The app's fonts (src/ui/fonts.tsx), fetched as soon as the launch picture is
 // on screen (not before, so they never hold up its first paint), long before
 // the app asks for them: the memorial waits for them. The web export serves
@@ -109,8 +142,12 @@ const page = `<!doctype html>
     <meta http-equiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <meta name="theme-color" content="${Colors.PRIMARY}" />
-    <meta name="description" content="Light a candle for someone you love." />
+    <meta name="description" content="${DESCRIPTION}" />
     <title>%WEB_TITLE%</title>
+    <link rel="manifest" href="/manifest.webmanifest" />
+    <link rel="icon" href="/favicon.ico" sizes="32x32" />
+    <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />
+    <meta name="apple-mobile-web-app-title" content="${APP_NAME}" />
     <link rel="preload" href="/launch/splash-screen.webp" as="image" type="image/webp" />
     <!-- Made by scripts/web-start/launch-page.mjs: edit that, not this. -->
     <style id="expo-reset">
