@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
+import { appWorker } from '../platform/appWorker';
 import { logEvent } from './analytics';
 import { exposeServices } from './exposeServices';
 import { Firebase } from './Firebase';
@@ -20,6 +21,8 @@ export function useStartServices() {
       void Firebase.init();
       void logEvent('app_opened');
       exposeServices();
+      // In a browser: the worker that keeps the app for offline starts.
+      appWorker.startAppWorker();
     }
     let last: string = AppState.currentState ?? '';
     const sub = AppState.addEventListener('change', (next) => {
