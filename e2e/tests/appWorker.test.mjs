@@ -11,8 +11,12 @@ after(closeBrowser);
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 async function openFromMenu(page, item) {
-  // Coming back from a screen the menu opened, the menu is still open.
-  if (!(await button(page, item).isVisible())) {
+  // Coming back from a screen the menu opened, the menu is still open (a
+  // closed menu is inert).
+  const open = await button(page, item)
+    .evaluate((el) => !el.closest('[inert]'))
+    .catch(() => false);
+  if (!open) {
     await button(page, 'Menu').click();
     await button(page, item).waitFor();
     await page.waitForTimeout(500); // the drawer slides in

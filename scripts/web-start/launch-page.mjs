@@ -120,20 +120,20 @@ FILES['public/manifest.webmanifest'] =
     2,
   ) + '\n';
 
-// The app's fonts (src/ui/fonts.tsx), fetched as soon as the launch picture is
+// The app's fonts (src/ui/fontFiles.web.ts), fetched as soon as the launch picture is
 // on screen (not before, so they never hold up its first paint), long before
 // the app asks for them: the memorial waits for them. The web export serves
 // an asset at its path in the project with the MD5 of its content in the name.
 const fontUrls = [
   ...fs
-    .readFileSync(path.join(ROOT, 'src/ui/fonts.tsx'), 'utf8')
-    .matchAll(/require\('\.\.\/assets\/fonts\/([\w-]+)\.ttf'\)/g),
+    .readFileSync(path.join(ROOT, 'src/ui/fontFiles.web.ts'), 'utf8')
+    .matchAll(/require\('\.\.\/assets\/fonts\/([\w-]+)\.woff2'\)/g),
 ].map(([, name]) => {
-  const file = path.join(ROOT, 'src/assets/fonts', `${name}.ttf`);
+  const file = path.join(ROOT, 'src/assets/fonts', `${name}.woff2`);
   const md5 = createHash('md5').update(fs.readFileSync(file)).digest('hex');
-  return `/assets/src/assets/fonts/${name}.${md5}.ttf`;
+  return `/assets/src/assets/fonts/${name}.${md5}.woff2`;
 });
-if (fontUrls.length === 0) throw new Error('No app fonts found in src/ui/fonts.tsx');
+if (fontUrls.length === 0) throw new Error('No app fonts found in src/ui/fontFiles.web.ts');
 
 const page = `<!doctype html>
 <html lang="%LANG_ISO_CODE%">
@@ -223,7 +223,7 @@ const page = `<!doctype html>
             var link = document.createElement('link');
             link.rel = 'preload';
             link.as = 'font';
-            link.type = 'font/ttf';
+            link.type = 'font/woff2';
             link.crossOrigin = 'anonymous';
             link.href = href;
             document.head.appendChild(link);

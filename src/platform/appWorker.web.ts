@@ -1,4 +1,4 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 
 import { createLogger } from '../lib/logger';
 import type { AppWorkerAdapter } from './appWorker.types';
@@ -20,7 +20,7 @@ const RELOADED_AT = 'kindlow:reloaded-for-a-missing-part';
 const supported = () => typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
 
 let workbox: Workbox | null = null;
-let registered: Promise<boolean> = Promise.resolve(false);
+let registered: Promise<boolean> | null = null;
 let updateReady = false;
 let restarting = false;
 const listeners = new Set<() => void>();
@@ -33,8 +33,18 @@ function markUpdateReady() {
 }
 
 function startAppWorker(): void {
-  if (workbox || !supported()) return;
-  const wb = new Workbox(WORKER_URL);
+  if (registered || !supported()) return;
+  // workbox-window comes in a bundle of its own: the start does not wait for it.
+  registered = import('workbox-window').then(
+    ({ Workbox }) => register(new Workbox(WORKER_URL)),
+    (error: unknown) => {
+      log.warn('The app worker could not be set up; the app will need the network to start', error);
+      return false;
+    },
+  );
+}
+
+function register(wb: Workbox): Promise<boolean> {
   workbox = wb;
   // A new version installed and waits for this page's word.
   wb.addEventListener('waiting', () => markUpdateReady());
@@ -44,14 +54,6 @@ function startAppWorker(): void {
     // version before, whose files the worker keeps, until it restarts too.
     else if (event.isUpdate) markUpdateReady();
   });
-  // Registered once the page has loaded, so its files come first.
-  registered = wb.register().then(
-    () => true,
-    (error: unknown) => {
-      log.warn('The app worker did not start; the app will need the network to start', error);
-      return false;
-    },
-  );
   const check = () => {
     // Offline, say: the next check will tell.
     void wb
@@ -62,6 +64,14 @@ function startAppWorker(): void {
     if (document.visibilityState === 'visible') check();
   });
   setInterval(check, UPDATE_CHECK_MS);
+  // Registered once the page has loaded, so its own files come first.
+  return wb.register().then(
+    () => true,
+    (error: unknown) => {
+      log.warn('The app worker did not start; the app will need the network to start', error);
+      return false;
+    },
+  );
 }
 
 async function workerServesPage(): Promise<boolean> {
