@@ -2,7 +2,7 @@
 //
 // It keeps the app itself: the page, every bundle, the fonts and the built-in
 // pictures of the version in use, so that after one visit the app starts with
-// no network. A web export's finishing step (scripts/app-worker.mjs) writes the
+// no network. A web export's finishing step (scripts/web-start/app-worker.mjs) writes the
 // version's file list into APP below; without one (a development server) the
 // worker keeps nothing and the network answers as usual.
 //

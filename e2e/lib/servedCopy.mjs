@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { WORKER, writeAppWorker } from '../../scripts/app-worker.mjs';
+import { WORKER, writeAppWorker } from '../../scripts/web-start/app-worker.mjs';
 import { createStaticServer } from '../../scripts/static-server.mjs';
 
 const BUILD_DIR = process.env.E2E_BUILD_DIR;

@@ -2,7 +2,7 @@ import type { FontFilesTable } from './fontFiles.types';
 import { APP_FONT, DISPLAY_FONT } from './Text';
 
 /**
- * WOFF2 in the browser, the smallest it reads. scripts/launch-page.mjs reads
+ * WOFF2 in the browser, the smallest it reads. scripts/web-start/launch-page.mjs reads
  * this file: the page asks for these very files early.
  */
 export const fontFiles = {
