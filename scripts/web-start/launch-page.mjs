@@ -135,6 +135,15 @@ const fontUrls = [
 });
 if (fontUrls.length === 0) throw new Error('No app fonts found in src/ui/fontFiles.web.ts');
 
+// The candle (src/candle/CandleStick.tsx), the memorial's largest picture: it
+// is asked for with the fonts rather than once the app's bundles have run.
+const assetUrl = (relative) => {
+  const file = path.join(ROOT, 'src/assets', relative);
+  const md5 = createHash('md5').update(fs.readFileSync(file)).digest('hex');
+  return `/assets/src/assets/${relative.replace(/(\.\w+)$/, `.${md5}$1`)}`;
+};
+const imageUrls = [assetUrl('images/Candle.webp')];
+
 const page = `<!doctype html>
 <html lang="%LANG_ISO_CODE%">
   <head>
@@ -216,17 +225,23 @@ const page = `<!doctype html>
         logo.left = 'calc(50% - ' + n(${L.logoWidth}) + ' / 2)';
         logo.bottom = n(${L.logoBottom});
       })();
-      // The fonts, once the first frame is painted.
+      // The fonts and the candle, once the first frame is painted.
       requestAnimationFrame(function () {
         setTimeout(function () {
-          ${JSON.stringify(fontUrls)}.forEach(function (href) {
+          var preload = function (href, as, type, crossOrigin) {
             var link = document.createElement('link');
             link.rel = 'preload';
-            link.as = 'font';
-            link.type = 'font/woff2';
-            link.crossOrigin = 'anonymous';
+            link.as = as;
+            link.type = type;
+            if (crossOrigin) link.crossOrigin = 'anonymous';
             link.href = href;
             document.head.appendChild(link);
+          };
+          ${JSON.stringify(fontUrls)}.forEach(function (href) {
+            preload(href, 'font', 'font/woff2', true);
+          });
+          ${JSON.stringify(imageUrls)}.forEach(function (href) {
+            preload(href, 'image', 'image/webp', false);
           });
         }, 0);
       });
