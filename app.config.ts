@@ -308,7 +308,9 @@ const baseConfig = ({ config }: ConfigContext): ExpoConfig => {
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
       ...firebaseFiles(extra.firebase, 'android'),
     },
-    web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/favicon.png' },
+    // The page's icons and manifest are in public/ (scripts/art/app-icons.mjs,
+    // scripts/web-start/launch-page.mjs).
+    web: { bundler: 'metro', output: 'single' },
     // The browser start is split into bundles (src/app/start/Boot.tsx); granular
     // chunking keeps what only the later bundles share out of the first one.
     experiments: { ...config.experiments, chunking: { mode: 'granular' } },

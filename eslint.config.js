@@ -75,4 +75,11 @@ module.exports = defineConfig([
     files: ['src/platform/**', 'test/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // The browser's fonts are WOFF2 assets, which Metro bundles as it does TTF.
+    files: ['src/ui/fontFiles.web.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
+    },
+  },
 ]);

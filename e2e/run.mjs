@@ -68,8 +68,12 @@ const servers = await Promise.all(
   builds.map(async (b) => {
     const server = createStaticServer({ appDir: b.outDir, storageDir: 'storage' });
     await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-    return { server, urlVar: b.urlVar, url: `http://127.0.0.1:${server.address().port}` };
+    return { server, urlVar: b.urlVar, url: `http://127.0.0.1:${server.address().port}`, b };
   }),
+);
+// Tests that serve a build of their own (a copy to put a new version in) read its folder.
+const buildDirs = Object.fromEntries(
+  servers.map((s) => [s.urlVar.replace('_BASE_URL', '_BUILD_DIR'), path.resolve(s.b.outDir)]),
 );
 
 const child = spawn(
@@ -77,7 +81,11 @@ const child = spawn(
   ['--test', '--test-reporter=spec', '--test-concurrency=4', ...files],
   {
     stdio: 'inherit',
-    env: { ...process.env, ...Object.fromEntries(servers.map((s) => [s.urlVar, s.url])) },
+    env: {
+      ...process.env,
+      ...Object.fromEntries(servers.map((s) => [s.urlVar, s.url])),
+      ...buildDirs,
+    },
   },
 );
 const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));

@@ -5,11 +5,14 @@ import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { COMMON_HEADERS, configuredOrigins, pageHeaders } from './security-headers.mjs';
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -36,11 +39,11 @@ const COMPRESSIBLE = new Set([
   '.js',
   '.css',
   '.json',
+  '.webmanifest',
   '.svg',
   '.ttf',
   '.otf',
   '.map',
-  '.ico',
 ]);
 // Bundles and assets whose names carry a hash of their content never change.
 const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
@@ -98,13 +101,50 @@ function compressedBody(file, encoding, stat) {
   return body;
 }
 
+/**
+ * The one byte range a Range header asks for within a file of `size` bytes:
+ * { start, end } (inclusive), 'unsatisfiable', or null to send the whole file
+ * (no header, another unit, or several ranges, which nothing here needs).
+ */
+export function byteRange(header, size) {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  let start;
+  let end;
+  if (match[1] === '') {
+    // The last n bytes.
+    const n = Number(match[2]);
+    if (n === 0) return 'unsatisfiable';
+    start = Math.max(0, size - n);
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+    if (end < start) return match[2] === '' || start >= size ? 'unsatisfiable' : null;
+  }
+  if (start >= size) return 'unsatisfiable';
+  return { start, end };
+}
+
+// The page's headers depend on its inline scripts: worked out once per version.
+const pageHeaderCache = new Map();
+function headersOfPage(file, stat) {
+  const hit = pageHeaderCache.get(file);
+  if (hit && hit.mtimeMs === stat.mtimeMs && hit.size === stat.size) return hit.headers;
+  const headers = pageHeaders(fs.readFileSync(file, 'utf8'), configuredOrigins());
+  pageHeaderCache.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, headers });
+  return headers;
+}
+
 function sendFile(req, res, file, urlPath) {
   const ext = path.extname(file).toLowerCase();
+  const stat = fs.statSync(file);
   const headers = {
+    ...COMMON_HEADERS,
+    ...(ext === '.html' ? headersOfPage(file, stat) : null),
     'Content-Type': TYPES[ext] ?? 'application/octet-stream',
     'Cache-Control': cacheControl(urlPath),
   };
-  const stat = fs.statSync(file);
   // Revalidation of what is not cached for long: unchanged files answer 304.
   headers.ETag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
   if (req.headers['if-none-match'] === headers.ETag) {
@@ -113,6 +153,28 @@ function sendFile(req, res, file, urlPath) {
   }
   const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
   if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
+  else {
+    // Files sent as they are can be sent in parts: Safari plays and loops
+    // sound only from a server that answers byte ranges.
+    headers['Accept-Ranges'] = 'bytes';
+    const ifRange = req.headers['if-range'];
+    const range =
+      ifRange && ifRange !== headers.ETag ? null : byteRange(req.headers.range, stat.size);
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { ...headers, 'Content-Range': `bytes */${stat.size}` }).end();
+      return;
+    }
+    if (range) {
+      res.writeHead(206, {
+        ...headers,
+        'Content-Range': `bytes ${range.start}-${range.end}/${stat.size}`,
+        'Content-Length': range.end - range.start + 1,
+      });
+      if (req.method === 'HEAD') res.end();
+      else fs.createReadStream(file, range).pipe(res);
+      return;
+    }
+  }
   if (encoding) {
     compressedBody(file, encoding, stat).then(
       (body) => {
@@ -142,23 +204,30 @@ export function createStaticServer({ appDir, storageDir }) {
   const appRoot = path.resolve(appDir);
   const storageRoot = path.resolve(storageDir);
   return http.createServer((req, res) => {
+    // Nothing here is ever changed through the server.
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res
+        .writeHead(405, { ...COMMON_HEADERS, Allow: 'GET, HEAD', 'Content-Type': 'text/plain' })
+        .end('Method not allowed');
+      return;
+    }
     let urlPath;
     try {
       urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     } catch {
-      res.writeHead(400).end();
+      res.writeHead(400, COMMON_HEADERS).end();
       return;
     }
     if (urlPath.startsWith('/storage/')) {
       const file = inside(storageRoot, urlPath.slice('/storage/'.length));
       if (isFile(file)) return sendFile(req, res, file, urlPath);
-      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      res.writeHead(404, { ...COMMON_HEADERS, 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }
     const file = inside(appRoot, urlPath);
     if (isFile(file)) return sendFile(req, res, file, urlPath);
     if (path.extname(urlPath)) {
-      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      res.writeHead(404, { ...COMMON_HEADERS, 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }
     sendFile(req, res, path.join(appRoot, 'index.html'), '/index.html');

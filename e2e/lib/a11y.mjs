@@ -40,7 +40,8 @@ export const PRODUCT_COLOURS = [
 /** Runs axe on the page as it is now; returns the critical and serious findings. */
 export async function audit(page) {
   const injected = await page.evaluate(() => typeof window.axe !== 'undefined');
-  if (!injected) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated rather than added as a script tag, which the page's policy refuses.
+  if (!injected) await page.evaluate(AXE_SOURCE);
   const results = await page.evaluate(
     (tags) => window.axe.run(document, { runOnly: { type: 'tag', values: tags } }),
     TAGS,

@@ -26,7 +26,7 @@ test('the app fonts are loaded by the time the memorial shows', async () => {
 test('without its font files the app still starts, in the system fonts', async () => {
   const { context, page, errors } = await openApp({ path: '/__blank' });
   try {
-    await page.route(/\.ttf(\?|$)/, (route) => route.abort());
+    await page.route(/\.woff2(\?|$)/, (route) => route.abort());
     await page.goto(page.url().replace('/__blank', '/'));
     await waitForHome(page);
     const families = await loadedFamilies(page);

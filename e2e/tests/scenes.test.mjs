@@ -196,6 +196,10 @@ test('a downloaded scene shows behind the candle, stays after a reload, and take
     await home(page);
     await page.waitForTimeout(800);
     assert.deepEqual(await shownScene(page), [{ name: 'Night sky', loaded: true }]);
+    // The carousel's pager comes in a bundle of its own: swiped once it holds both scenes.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="scene-page"]').length >= 2,
+    );
     assert.deepEqual(await downloadedList(page), [{ name: 'NIGHT_SKY' }]);
 
     // The pager no longer swipes; the scenes behind the candle do (from the

@@ -36,7 +36,7 @@ test('the server compresses text and lets the browser keep hashed bundles, never
       'the bundle carries the compile hint',
     );
   }
-  const worker = await fetch(BASE_URL + '/kindlow-documents-sw.js');
+  const worker = await fetch(BASE_URL + '/kindlow-sw.js');
   assert.equal(worker.headers.get('cache-control'), 'no-cache');
   const picture = await fetch(BASE_URL + '/launch/splash-screen.webp');
   const revalidated = await fetch(BASE_URL + '/launch/splash-screen.webp', {
@@ -109,7 +109,7 @@ test('the launch picture is drawn before any script and gives way to the splash 
   assert.equal(requests.filter((url) => /\/App-[0-9a-f]+\.js$/.test(url)).length, 1);
   // The page fetches the fonts from the start; the app uses those very files,
   // each fetched once.
-  const fonts = requests.filter((url) => /\/assets\/.*\.ttf$/.test(url));
+  const fonts = requests.filter((url) => /\/assets\/.*\.woff2$/.test(url));
   assert.equal(fonts.length, 2, fonts.join(', '));
   assert.equal(new Set(fonts).size, 2);
   assert.equal(

@@ -9,9 +9,14 @@
 //   favicon.png        48 × 48
 //   notification-icon.png  96 × 96 Android status-bar icon: white on transparent
 //                          (the system keeps only the alpha and tints it)
+// and, for the browser (public/icons/, named by the web app manifest and the page):
+//   icon-192.png, icon-512.png        the icon with its corners rounded off, on transparent
+//   icon-maskable-512.png             full bleed, the flame inside the maskable safe circle
+//   apple-touch-icon.png              180 × 180, full bleed (iOS rounds it)
+//   public/favicon.ico                32 × 32 (one PNG inside an ICO), a few hundred bytes
 // Usage: node scripts/art/app-icons.mjs
 import { Buffer } from 'node:buffer';
-import { stat } from 'node:fs/promises';
+import { mkdir, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,6 +24,7 @@ import sharp from 'sharp';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const OUT = path.join(ROOT, 'src/assets/images');
+const WEB = path.join(ROOT, 'public');
 
 // The flame, drawn on a 1024 canvas around its optical centre (512, 512): the
 // same teardrop as the animated flame, with a gentle lean at the tip.
@@ -94,14 +100,40 @@ const doc = (body, size = 1024) =>
 const scaled = (body, k) =>
   `<g transform="translate(512 512) scale(${k}) translate(-512 -512)">${body}</g>`;
 
-async function save(svgText, file, size, transparent) {
+const render = (svgText, size, transparent, png = {}) => {
   let img = sharp(Buffer.from(svgText), { density: 72 * (size / 1024) * 4 }).resize(size, size, {
     kernel: 'lanczos3',
   });
   if (!transparent) img = img.flatten({ background: '#00A2B0' });
-  await img.png({ compressionLevel: 9 }).toFile(file);
+  return img.png({ compressionLevel: 9, ...png });
+};
+
+async function report(file, size) {
   const { size: bytes } = await stat(file);
-  console.log(`${path.relative(ROOT, file)}: ${size} × ${size}, ${(bytes / 1024).toFixed(0)} KB`);
+  console.log(`${path.relative(ROOT, file)}: ${size} × ${size}, ${(bytes / 1024).toFixed(1)} KB`);
+}
+
+async function save(svgText, file, size, transparent) {
+  await render(svgText, size, transparent).toFile(file);
+  await report(file, size);
+}
+
+/** An ICO file holding one PNG image (every browser reads PNG inside ICO). */
+async function saveIco(svgText, file, size) {
+  // A palette of 64 colours is plenty for a flame this small and keeps it tiny.
+  const png = await render(svgText, size, false, { palette: true, colours: 64 }).toBuffer();
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(0, 0); // reserved
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(1, 4); // one image
+  header.writeUInt8(size, 6);
+  header.writeUInt8(size, 7);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(22, 18); // where the image starts
+  await writeFile(file, Buffer.concat([header, png]));
+  await report(file, size);
 }
 
 async function main() {
@@ -118,6 +150,39 @@ async function main() {
     false,
   );
   await save(doc(scaled(silhouette(), 1.3)), path.join(OUT, 'notification-icon.png'), 96, true);
+
+  // The browser's icons. "any" icons are shown as drawn: the rounded square
+  // the phones show. A maskable icon is cut to the launcher's shape, which
+  // keeps at least the circle of 80 % of its width: the flame stays inside it.
+  await mkdir(path.join(WEB, 'icons'), { recursive: true });
+  const rounded = (body) =>
+    `<defs><clipPath id="r"><rect width="1024" height="1024" rx="225"/></clipPath></defs>` +
+    `<g clip-path="url(#r)">${body}</g>`;
+  for (const size of [192, 512]) {
+    await save(
+      doc(rounded(BACKGROUND + scaled(flame(), 0.9))),
+      path.join(WEB, 'icons', `icon-${size}.png`),
+      size,
+      true,
+    );
+  }
+  await save(
+    doc(BACKGROUND + scaled(flame(), 0.72)),
+    path.join(WEB, 'icons', 'icon-maskable-512.png'),
+    512,
+    false,
+  );
+  await save(
+    doc(BACKGROUND + scaled(flame(), 0.9)),
+    path.join(WEB, 'icons', 'apple-touch-icon.png'),
+    180,
+    false,
+  );
+  await saveIco(
+    doc(BACKGROUND + scaled(flame({ glow: false }), 1.08)),
+    path.join(WEB, 'favicon.ico'),
+    32,
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

@@ -87,20 +87,62 @@ const FILES = {
   'public/launch/logo.svg': svg(WORD_LINE),
 };
 
-// The app's fonts (src/ui/fonts.tsx), fetched as soon as the launch picture is
+// The web app manifest: what a browser needs to install the app and start it
+// in a window of its own, in the launch picture's colour. The icons are made
+// by scripts/art/app-icons.mjs from the app's own icon.
+const APP_NAME = 'Kindlow';
+const DESCRIPTION = 'Light a candle for someone you love.';
+FILES['public/manifest.webmanifest'] =
+  JSON.stringify(
+    {
+      name: APP_NAME,
+      short_name: APP_NAME,
+      description: DESCRIPTION,
+      id: '/',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: Colors.PRIMARY,
+      background_color: Colors.PRIMARY,
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        {
+          src: '/icons/icon-maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    null,
+    2,
+  ) + '\n';
+
+// The app's fonts (src/ui/fontFiles.web.ts), fetched as soon as the launch picture is
 // on screen (not before, so they never hold up its first paint), long before
 // the app asks for them: the memorial waits for them. The web export serves
 // an asset at its path in the project with the MD5 of its content in the name.
 const fontUrls = [
   ...fs
-    .readFileSync(path.join(ROOT, 'src/ui/fonts.tsx'), 'utf8')
-    .matchAll(/require\('\.\.\/assets\/fonts\/([\w-]+)\.ttf'\)/g),
+    .readFileSync(path.join(ROOT, 'src/ui/fontFiles.web.ts'), 'utf8')
+    .matchAll(/require\('\.\.\/assets\/fonts\/([\w-]+)\.woff2'\)/g),
 ].map(([, name]) => {
-  const file = path.join(ROOT, 'src/assets/fonts', `${name}.ttf`);
+  const file = path.join(ROOT, 'src/assets/fonts', `${name}.woff2`);
   const md5 = createHash('md5').update(fs.readFileSync(file)).digest('hex');
-  return `/assets/src/assets/fonts/${name}.${md5}.ttf`;
+  return `/assets/src/assets/fonts/${name}.${md5}.woff2`;
 });
-if (fontUrls.length === 0) throw new Error('No app fonts found in src/ui/fonts.tsx');
+if (fontUrls.length === 0) throw new Error('No app fonts found in src/ui/fontFiles.web.ts');
+
+// The candle (src/candle/CandleStick.tsx), the memorial's largest picture: it
+// is asked for with the fonts rather than once the app's bundles have run.
+const assetUrl = (relative) => {
+  const file = path.join(ROOT, 'src/assets', relative);
+  const md5 = createHash('md5').update(fs.readFileSync(file)).digest('hex');
+  return `/assets/src/assets/${relative.replace(/(\.\w+)$/, `.${md5}$1`)}`;
+};
+const imageUrls = [assetUrl('images/Candle.webp')];
 
 const page = `<!doctype html>
 <html lang="%LANG_ISO_CODE%">
@@ -109,8 +151,12 @@ const page = `<!doctype html>
     <meta http-equiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <meta name="theme-color" content="${Colors.PRIMARY}" />
-    <meta name="description" content="Light a candle for someone you love." />
+    <meta name="description" content="${DESCRIPTION}" />
     <title>%WEB_TITLE%</title>
+    <link rel="manifest" href="/manifest.webmanifest" />
+    <link rel="icon" href="/favicon.ico" sizes="32x32" />
+    <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />
+    <meta name="apple-mobile-web-app-title" content="${APP_NAME}" />
     <link rel="preload" href="/launch/splash-screen.webp" as="image" type="image/webp" />
     <!-- Made by scripts/web-start/launch-page.mjs: edit that, not this. -->
     <style id="expo-reset">
@@ -179,17 +225,23 @@ const page = `<!doctype html>
         logo.left = 'calc(50% - ' + n(${L.logoWidth}) + ' / 2)';
         logo.bottom = n(${L.logoBottom});
       })();
-      // The fonts, once the first frame is painted.
+      // The fonts and the candle, once the first frame is painted.
       requestAnimationFrame(function () {
         setTimeout(function () {
-          ${JSON.stringify(fontUrls)}.forEach(function (href) {
+          var preload = function (href, as, type, crossOrigin) {
             var link = document.createElement('link');
             link.rel = 'preload';
-            link.as = 'font';
-            link.type = 'font/ttf';
-            link.crossOrigin = 'anonymous';
+            link.as = as;
+            link.type = type;
+            if (crossOrigin) link.crossOrigin = 'anonymous';
             link.href = href;
             document.head.appendChild(link);
+          };
+          ${JSON.stringify(fontUrls)}.forEach(function (href) {
+            preload(href, 'font', 'font/woff2', true);
+          });
+          ${JSON.stringify(imageUrls)}.forEach(function (href) {
+            preload(href, 'image', 'image/webp', false);
           });
         }, 0);
       });

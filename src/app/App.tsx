@@ -25,6 +25,7 @@ import { loadDrawerContents } from './navigation/lazyDrawerContents';
 import { RootStack } from './navigation/RootStack';
 import { preloadScreensWhenIdle } from './navigation/screens';
 import { startState } from './start/startState';
+import { UpdateOffer } from './UpdateOffer';
 import { useBrowserBack } from './useBrowserBack';
 
 // Loaded by the boot shell (Boot.tsx) as a second bundle, inside the theme and
@@ -70,6 +71,7 @@ export function App() {
                         >
                           <RootStack />
                         </NavigationContainer>
+                        <UpdateOffer />
                       </FontGate>
                     </DrawerProvider>
                   </ProfileProvider>

@@ -1,14 +1,9 @@
-import React, { Suspense } from 'react';
-import { View } from 'react-native';
+import React from 'react';
 
 import { createLogger } from '../lib/logger';
-import { Colors } from '../ui/tokens';
-
-// The page is fetched only when it is needed: the boot shell, which holds
-// this boundary, stays as small as the splash.
-const SomethingWentWrong = React.lazy(() =>
-  import('./SomethingWentWrong').then((m) => ({ default: m.SomethingWentWrong })),
-);
+// Part of the first bundle: the page must show even when no other part of
+// the app can be fetched any more (a new version replaced the files on the server).
+import { SomethingWentWrong } from './SomethingWentWrong';
 
 const log = createLogger('app');
 
@@ -38,11 +33,7 @@ export class ErrorBoundary extends React.Component<Props, State> {
 
   render() {
     if (this.state.failed) {
-      return (
-        <Suspense fallback={<View style={{ flex: 1, backgroundColor: Colors.PRIMARY }} />}>
-          <SomethingWentWrong onRestart={this.restart} />
-        </Suspense>
-      );
+      return <SomethingWentWrong onRestart={this.restart} />;
     }
     return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
   }

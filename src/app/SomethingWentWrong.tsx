@@ -1,7 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Colors, normalize, Text, TextFontSize, Title } from '../ui';
+import { Button } from '../ui/Button';
+import { Text, Title } from '../ui/Text';
+import { Colors, normalize, TextFontSize } from '../ui/tokens';
 
 /** The calm page shown instead of a broken one, with a way to start again. */
 export function SomethingWentWrong({ onRestart }: { onRestart: () => void }) {

@@ -8,6 +8,7 @@ import { renderWithStores } from '../../test/renderWithStores';
 import { StoreRestart } from '../navigation/StoreRestart';
 import { documentPicker } from '../platform/documentPicker';
 import { fileSharing } from '../platform/fileSharing';
+import { pictureStorage } from '../platform/pictureStorage';
 import { Firebase } from '../services/Firebase';
 import { useSetting } from '../settings/SettingsProvider';
 import { Text } from '../ui';
@@ -32,7 +33,7 @@ jest.mock('../platform/pictureStorage', () => ({
     addressOf: (path: string) => path,
     isOwnPicture: () => false,
     hasPicture: async () => false,
-    readPicture: async () => ({ type: 'image/png', bytes: new Uint8Array() }),
+    readPicture: jest.fn(async () => ({ type: 'image/png', bytes: new Uint8Array([1]) })),
     writePicture: async () => {},
     movePicture: async () => {},
     removePicture: async () => {},
@@ -42,7 +43,7 @@ jest.mock('../platform/pictureStorage', () => ({
 }));
 
 const pick = documentPicker.pickFile as jest.Mock;
-const output = createOutput();
+let output = createOutput();
 const chosen = (text: string) => ({ ...chosenFile(text), name: 'b.json' });
 let mounts = 0;
 
@@ -82,6 +83,7 @@ const backupOf = (settings: Record<string, string>) =>
 beforeEach(() => {
   jest.clearAllMocks();
   mounts = 0;
+  output = createOutput();
   (fileSharing.createFile as jest.Mock).mockResolvedValue(output.writer);
 });
 
@@ -132,4 +134,24 @@ it('tells calmly that nothing changed when the restore cannot be written', async
   expect(screen.getByTestId('name')).toHaveTextContent('Ann');
   expect(stored('userName')).toBe('Ann');
   expect(mounts).toBe(1);
+});
+
+it('shows how far a save has come, and "Cancel" stops it with no file made', async () => {
+  const gallery = JSON.stringify(
+    [1, 2, 3].map((n) => ({ uuid: `m-${n}`, uri: `/documents/photos/${n}.png` })),
+  );
+  await open({ userName: 'Ann', gallery });
+  let release = () => {};
+  (pictureStorage.readPicture as jest.Mock).mockImplementationOnce(
+    () =>
+      new Promise((resolve) => {
+        release = () => resolve({ type: 'image/png', bytes: new Uint8Array([1]) });
+      }),
+  );
+  await press('Save a backup');
+  await screen.findByText('Saving photos: 0 of 3');
+  await press('Cancel');
+  await act(async () => release());
+  await screen.findByText('The backup was stopped');
+  expect(output.state).toMatchObject({ finished: false, discarded: true });
 });

@@ -25,6 +25,7 @@ import {
   restoreBackup,
   type BackupIO,
 } from './backupStore';
+import { lastingProblem } from './backupWords';
 import { sweepLeftovers } from './leftovers';
 
 // Every setting is stored once the app has started; most are empty at first.
@@ -449,6 +450,25 @@ describe('a restore that fails half way', () => {
     await expect(restoring).rejects.toMatchObject({ untouched: true });
     expect(storedTexts()).toEqual(texts);
     expect([...device.files.keys()]).toEqual(['/documents/photos/old.png']);
+  });
+});
+
+describe('a device too full for the pictures', () => {
+  it('fails the restore before its summary, with nothing written and a reason that is not "try again"', async () => {
+    const first = createDevice();
+    resetKeyValueStore(MEMORIAL);
+    first.files.set('/documents/photos/a.png', { type: 'image/png', bytes: PNG(1) });
+    first.files.set('/documents/photos/b.jpg', { type: 'image/jpeg', bytes: JPEG(2) });
+    const { bytes } = await save(first.io);
+    const device = createDevice();
+    resetKeyValueStore({ userName: 'Anna' });
+    const texts = storedTexts();
+    device.full.on = true;
+    const preparing = prepareRestore(await open(device.io, bytes), device.io);
+    await expect(preparing).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    expect(lastingProblem(await preparing.catch((e: unknown) => e))).toBe('space');
+    expect(storedTexts()).toEqual(texts);
+    expect(device.files.size).toBe(0);
   });
 });
 

@@ -289,48 +289,55 @@ export async function prepareRestore(
     await eachInPool(all, AT_ONCE, async ({ picture, memories, scene }, n) => {
       checkCancelled(signal);
       let opens = false;
+      // What the backup holds for the picture: read and checked. A picture
+      // that cannot be read, or is not as recorded, is left out; a failure
+      // to store one (a full device) fails the restore instead.
+      let bytes: Uint8Array | null = null;
+      let sha256 = '';
       try {
-        const bytes = await picture.read();
-        const sha256 = await io.digest(bytes);
+        bytes = await picture.read();
+        sha256 = await io.digest(bytes);
         const whole =
           (picture.size === undefined || picture.size === bytes.length) &&
           (picture.sha256 === undefined || picture.sha256 === sha256);
-        if (whole) {
-          const to =
-            scene ??
-            join(folder, MEMORIES_FOLDER, `${sha256.slice(0, 32)}.${extensionOf(picture.type)}`);
-          if (!scene && here.has(to)) {
-            opens = await io.pictures.pictureOpens(to);
-          } else if (!scene) {
-            // A memory's picture goes straight to its place in the restores'
-            // folder, which nothing refers to until the settings are written;
-            // the same picture twice is written once.
-            if (!landing.has(to)) {
-              landing.set(
-                to,
-                (async () => {
-                  staged.push(to);
-                  const bytesOf = { type: picture.type, bytes };
-                  await io.pictures.writePicture(to, bytesOf);
-                  if (await io.pictures.pictureOpens(to, bytesOf)) return true;
-                  await io.pictures.removePicture(to);
-                  return false;
-                })(),
-              );
-            }
-            opens = await landing.get(to)!;
-          } else {
-            // A scene's address is fixed: it waits beside until "Replace".
-            const from = join(folder, RESTORE_FOLDER, `${n + 1}.${extensionOf(picture.type)}`);
-            staged.push(from);
-            await io.pictures.writePicture(from, { type: picture.type, bytes });
-            opens = await io.pictures.pictureOpens(from, { type: picture.type, bytes });
-            if (opens) moves.push({ from, to });
-          }
-          if (opens) memories.forEach((i) => (kept[i]!.uri = io.pictures.addressOf(to)));
-        }
+        if (!whole) bytes = null;
       } catch (e) {
         log.warn('A picture of a backup could not be read', e);
+        bytes = null;
+      }
+      if (bytes) {
+        const bytesOf = { type: picture.type, bytes };
+        const to =
+          scene ??
+          join(folder, MEMORIES_FOLDER, `${sha256.slice(0, 32)}.${extensionOf(picture.type)}`);
+        if (!scene && here.has(to)) {
+          opens = await io.pictures.pictureOpens(to);
+        } else if (!scene) {
+          // A memory's picture goes straight to its place in the restores'
+          // folder, which nothing refers to until the settings are written;
+          // the same picture twice is written once.
+          if (!landing.has(to)) {
+            landing.set(
+              to,
+              (async () => {
+                staged.push(to);
+                await io.pictures.writePicture(to, bytesOf);
+                if (await io.pictures.pictureOpens(to, bytesOf)) return true;
+                await io.pictures.removePicture(to);
+                return false;
+              })(),
+            );
+          }
+          opens = await landing.get(to)!;
+        } else {
+          // A scene's address is fixed: it waits beside until "Replace".
+          const from = join(folder, RESTORE_FOLDER, `${n + 1}.${extensionOf(picture.type)}`);
+          staged.push(from);
+          await io.pictures.writePicture(from, bytesOf);
+          opens = await io.pictures.pictureOpens(from, bytesOf);
+          if (opens) moves.push({ from, to });
+        }
+        if (opens) memories.forEach((i) => (kept[i]!.uri = io.pictures.addressOf(to)));
       }
       if (!opens) {
         if (scene) scenesToDownload++;

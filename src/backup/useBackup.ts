@@ -26,6 +26,7 @@ import {
   type Progress,
 } from './backupStore';
 import { lastingProblem, leftOutCount, type LastingProblem } from './backupWords';
+import { useBusyWhile } from '../lib/calmMoment';
 
 const log = createLogger('backup');
 
@@ -46,6 +47,8 @@ export function useBackup() {
   const restartStores = useRestartStores();
   const { handleUpdateScheduledPush } = useCandleActions();
   const [state, setState] = useState<BackupState>({ phase: 'idle' });
+  // Nothing may interrupt a backup or a restore while it runs.
+  useBusyWhile(state.phase === 'busy');
   const [notice, setNotice] = useState<BackupNotice | null>(null);
   const live = useRef(true);
   const job = useRef<AbortController | null>(null);
@@ -126,7 +129,14 @@ export function useBackup() {
       if (e instanceof CancelledError)
         return settle({ phase: 'idle' }, { kind: 'cancelled', what: 'restore' });
       log.error('A backup file could not be read', e);
-      settle({ phase: 'idle' }, { kind: 'refused', reason: 'foreign' });
+      // A device too full to take the pictures is told as such; nothing was kept.
+      const problem = lastingProblem(e);
+      settle(
+        { phase: 'idle' },
+        problem
+          ? { kind: 'restoreFailed', untouched: true, problem }
+          : { kind: 'refused', reason: 'foreign' },
+      );
     } finally {
       file.close();
     }

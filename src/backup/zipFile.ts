@@ -92,7 +92,9 @@ export async function readZipEntry(
   entry: ZipEntry,
   limit: number,
 ): Promise<Uint8Array> {
-  if (entry.size > limit) throw new ZipFormatError(false, `${entry.name} is too large`);
+  if (entry.size > limit || entry.compressedSize > limit) {
+    throw new ZipFormatError(false, `${entry.name} is too large`);
+  }
   const header = await file.read(entry.headerOffset, 30);
   if (header.length < 30 || u32(header, 0) !== LOCAL_SIGNATURE) {
     throw new ZipFormatError(false, `${entry.name} has no header`);

@@ -4,6 +4,7 @@ import { createValueStore, useStoreValue, type ValueStore } from '../lib/valueSt
 import {
   useSettingsActions,
   useSettingsSnapshot,
+  useOtherTabChanges,
   useSettingsSubscription,
 } from '../settings/SettingsProvider';
 import { createCandleEngine, type CandleActions } from './engine/candleEngine';
@@ -33,6 +34,8 @@ export function CandleProvider({ children }: { children: React.ReactNode }) {
 
   useEffect(() => engine.start(), [engine]);
   useSettingsSubscription(engine.checkStreak);
+  // A candle lit (or gone out) in another tab of the browser app shows so here.
+  useOtherTabChanges(engine.followOtherTab);
 
   return (
     <StoresContext.Provider value={stores}>

@@ -44,6 +44,7 @@ import { FireGif } from './FireGif';
 import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 import { SceneCarousel } from './SceneCarousel';
 import { SEGMENT_KEYS } from './segments';
+import { loadPart } from '../ui/loadPart';
 
 export const HINT_FADE_MS = 600;
 export const HINT_RETURN_DELAY_MS = 1000;
@@ -62,8 +63,10 @@ const newId = () => Math.random();
 
 // The streak's congratulation, with its picture, comes in a bundle of its own,
 // fetched once the memorial has been painted (it is never seen before that).
-const DailyRitualModal = React.lazy(() =>
-  import('../ritual/DailyRitualModal').then((m) => ({ default: m.DailyRitualModal })),
+const DailyRitualModal = React.lazy(
+  loadPart('The congratulation', () =>
+    import('../ritual/DailyRitualModal').then((m) => ({ default: m.DailyRitualModal })),
+  ),
 );
 
 type Props = DailyRitualModalProps;

@@ -7,6 +7,7 @@ import { useSetting } from '../settings/SettingsProvider';
 import { carouselPages, pageIndexOf } from './sceneCarouselPages';
 import { ScenePage } from './ScenePage';
 import { scenePressX } from './scenePressX';
+import { loadPart } from '../ui/loadPart';
 
 type Props = {
   children?: React.ReactNode;
@@ -16,7 +17,7 @@ type Props = {
 
 // The pager, with the gesture and animation libraries it needs, is a bundle
 // of its own: most starts show one scene and never need it.
-const loadPager = () => import('./ScenePager');
+const loadPager = loadPart('The scene pager', () => import('./ScenePager'));
 const ScenePager = React.lazy(() => loadPager().then((m) => ({ default: m.ScenePager })));
 
 /** Fetches the pager ahead of the first second scene (a download under way, an idle app). */

@@ -14,6 +14,7 @@ import type { GalleryItem } from './gallery';
 import { useGalleryItems } from './gallery';
 import { useInert, useModal } from './ModalProvider';
 import { useGalleryActions } from './useGalleryActions';
+import { loadPart } from '../ui/loadPart';
 
 export const VIEWER_FADE_MS = 600;
 
@@ -26,8 +27,10 @@ type Viewing = { items: GalleryItem[]; first: string } | null;
 
 // The viewer brings the pager and its animation library: it is fetched when
 // a picture is first opened, not with the start.
-const ImageViewer = React.lazy(() =>
-  import('./ImageViewer').then((m) => ({ default: m.ImageViewer })),
+const ImageViewer = React.lazy(
+  loadPart('The image viewer', () =>
+    import('./ImageViewer').then((m) => ({ default: m.ImageViewer })),
+  ),
 );
 
 const ActionsContext = createContext<ImageViewerActions | null>(null);

@@ -24,7 +24,6 @@ const writer = (s: ReturnType<typeof settings>) =>
   createGalleryWriter({
     ...s,
     readStored: () => readStored('gallery'),
-    readGallery: () => s.memory.gallery,
     newUuid: () => `uuid-${++n}`,
   });
 

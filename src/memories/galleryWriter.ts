@@ -1,13 +1,11 @@
-import { createSerialQueue } from '../lib/serialQueue';
 import { encodeSetting } from '../settings/schema';
+import { createStorageQueue } from '../settings/storageQueue';
 import { withoutItem, withPhotosAdded, type GalleryItem } from './gallery';
 
 export type GalleryWriterDeps = {
   getSetting: (key: 'gallery') => Promise<GalleryItem[]>;
   /** Completes with false when the list was not stored. */
   setSetting: (key: 'gallery', value: GalleryItem[]) => Promise<boolean | void>;
-  /** The settings store's in-memory copy of `gallery`. */
-  readGallery: () => GalleryItem[];
   /** What storage holds for `gallery` now; undefined when it cannot be read. */
   readStored: () => Promise<GalleryItem[] | undefined>;
   newUuid: () => string;
@@ -21,9 +19,9 @@ export class GalleryWriteError extends Error {
   }
 }
 
-// One queue for the whole app: an addition and a deletion must not both start
-// from the same list, or one of them would be lost.
-const enqueue = createSerialQueue();
+// One queue for the whole app (and its other tabs): an addition and a
+// deletion must not both start from the same list, or one would be lost.
+const enqueue = createStorageQueue();
 
 /**
  * Changes to the memories. The settings store only logs a failed write, so
@@ -54,6 +52,6 @@ export function createGalleryWriter(deps: GalleryWriterDeps) {
       }),
     /** Removes the memory of this `uuid` from the list the screens show. */
     deleteItem: (uuid: string): Promise<void> =>
-      enqueue(() => store(withoutItem(deps.readGallery(), uuid))),
+      enqueue(async () => store(withoutItem(await deps.getSetting('gallery'), uuid))),
   };
 }

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { createLogger } from '../lib/logger';
 import { randomId } from '../platform/randomId';
-import { useSettingsActions, useSettingsSnapshot } from '../settings/SettingsProvider';
+import { useSettingsActions } from '../settings/SettingsProvider';
 import { readStored } from '../settings/stored';
 import { BUTTON_TYPES } from '../ui';
 import { createGalleryWriter } from './galleryWriter';
@@ -23,7 +23,6 @@ const NOT_REMOVED = 'This memory could not be removed just now. Please try again
 /** The changes to the memories, each telling the user calmly when it did not reach storage. */
 export function useGalleryActions(): GalleryActions {
   const { getSetting, setSetting } = useSettingsActions();
-  const snapshot = useSettingsSnapshot();
   const { showModal, hideModal } = useModal();
 
   return useMemo(() => {
@@ -31,7 +30,6 @@ export function useGalleryActions(): GalleryActions {
       getSetting,
       setSetting,
       readStored: () => readStored('gallery'),
-      readGallery: () => snapshot().gallery,
       newUuid: randomId.randomUUID,
     });
     const tell = (title: string, error: unknown) => {
@@ -53,5 +51,5 @@ export function useGalleryActions(): GalleryActions {
       addPhotos: (uris) => attempt(() => writer.addPhotos(uris), NOT_SAVED),
       deleteItem: (uuid) => attempt(() => writer.deleteItem(uuid), NOT_REMOVED),
     };
-  }, [getSetting, setSetting, snapshot, showModal, hideModal]);
+  }, [getSetting, setSetting, showModal, hideModal]);
 }

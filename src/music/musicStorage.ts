@@ -1,6 +1,6 @@
 // The two stored values of the music, read and written straight to storage.
-import { createSerialQueue } from '../lib/serialQueue';
 import type { DownloadedTrack } from '../settings/schema';
+import { createStorageQueue } from '../settings/storageQueue';
 import { readStored, writeStored } from '../settings/stored';
 
 /**
@@ -20,8 +20,8 @@ export const readMusicWaitsAtOpen = () => readStored('musicWaitsAtOpen');
 
 export const writeLastPlayed = (id: number) => writeStored('lastPlayed', id);
 
-// Downloads that end together must not lose each other's entry.
-const enqueue = createSerialQueue();
+// Downloads that end together (in this tab or another) must not lose each other's entry.
+const enqueue = createStorageQueue();
 
 /** Appends a track to the stored list of downloaded tracks; an unreadable list is left alone. */
 export function recordDownloaded(id: number): Promise<'stored' | 'unparseable' | 'unstored'> {

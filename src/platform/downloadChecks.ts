@@ -30,6 +30,7 @@ export function kindOfPath(path: string): DownloadKind | undefined {
 export const DOWNLOAD_PROBLEMS = {
   stalled: 'the connection stopped for 30 seconds',
   offline: 'the connection was lost',
+  noNetwork: 'there is no internet connection just now. Please try again once you are connected',
   status: (status: number) => `HTTP ${status}`,
   wrongType: (kind: DownloadKind) =>
     kind === 'image' ? 'what arrived is not a picture' : 'what arrived is not a sound',

@@ -11,15 +11,13 @@ import {
   type DownloadKind,
 } from './downloadChecks';
 import { downloadError } from './downloadError';
-import { createLogger } from '../lib/logger';
+import { appWorker } from './appWorker';
 import type { FilesAdapter } from './files.types';
 
-const log = createLogger('files');
-
 // The browser has no document directory: files of the app live in Cache
-// Storage under this virtual same-origin folder, and a small service worker
-// (public/kindlow-documents-sw.js) answers requests for it from that cache,
-// so an image view loads a stored file from its plain path.
+// Storage under this virtual same-origin folder, and the app's worker
+// (public/kindlow-sw.js) answers requests for it from that cache, so an image
+// view loads a stored file from its plain path.
 const DOCUMENTS = '/kindlow-documents';
 const CACHE_NAME = 'kindlow-documents';
 // The photo library's index (photoLibrary.web.ts); its pictures are in the cache above.
@@ -37,36 +35,12 @@ async function removeAllFiles(): Promise<void> {
     request.onblocked = () => resolve();
   });
 }
-const WORKER_URL = '/kindlow-documents-sw.js';
-const WORKER_WAIT_MS = 3000;
 
 const documentDirectory = (): string => DOCUMENTS;
 
 const fileUri = (path: string): string => path;
 
 const isDocument = (uri: string) => uri.startsWith(`${DOCUMENTS}/`);
-
-function waitForController(): Promise<boolean> {
-  const sw = navigator.serviceWorker;
-  if (sw.controller) return Promise.resolve(true);
-  return new Promise((resolve) => {
-    const done = () => resolve(Boolean(sw.controller));
-    sw.addEventListener('controllerchange', done, { once: true });
-    setTimeout(done, WORKER_WAIT_MS);
-  });
-}
-
-// Registered at load; the worker claims the page as soon as it is active.
-const workerReady: Promise<boolean> =
-  typeof navigator !== 'undefined' && 'serviceWorker' in navigator
-    ? navigator.serviceWorker
-        .register(WORKER_URL)
-        .then(waitForController)
-        .catch((error: unknown) => {
-          log.warn('The file worker did not start; stored files will not load', error);
-          return false;
-        })
-    : Promise.resolve(false);
 
 async function openCache(): Promise<Cache> {
   if (typeof caches === 'undefined') throw new Error('this browser cannot store files');
@@ -78,7 +52,7 @@ async function loadableUri(uri: string): Promise<{ src: string; revoke?: () => v
   if (!isDocument(uri)) return { src: uri };
   // The query keeps the page's image memory cache from answering for a file
   // that has since been removed; the worker looks at the path only.
-  if (await workerReady) return { src: `${uri}?check=${Date.now()}` };
+  if (await appWorker.workerServesPage()) return { src: `${uri}?check=${Date.now()}` };
   const hit = await (await openCache()).match(uri);
   if (!hit) throw new Error(`No file at ${uri}`);
   const src = URL.createObjectURL(await hit.blob());
@@ -237,7 +211,10 @@ async function downloadFile(
     // Clearing a half-written entry; the download's own error is what counts.
     await cache?.delete(localPath).catch(() => false);
     // fetch rejects with a TypeError when the connection fails.
-    const lost = e instanceof TypeError ? new Error(DOWNLOAD_PROBLEMS.offline) : e;
+    const lost =
+      e instanceof TypeError
+        ? new Error(navigator.onLine ? DOWNLOAD_PROBLEMS.offline : DOWNLOAD_PROBLEMS.noNetwork)
+        : e;
     throw downloadError(stalled ? new Error(DOWNLOAD_PROBLEMS.stalled) : lost);
   } finally {
     watch.stop();

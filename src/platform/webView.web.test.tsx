@@ -9,6 +9,11 @@ const { WebPage } = webView;
 // iframe's load event, which fires for the browser's error page too.
 const fetchMock = jest.fn();
 Object.defineProperty(globalThis, 'fetch', { value: fetchMock, configurable: true });
+// The app's own page.
+Object.defineProperty(globalThis, 'location', {
+  value: new URL('https://kindlow.test/'),
+  configurable: true,
+});
 
 const URI = 'https://site.test/privacy?app=true';
 
@@ -78,4 +83,22 @@ it('fails when nothing answers for twenty seconds', async () => {
     await jest.advanceTimersByTimeAsync(1000);
   });
   expect(page.onFail).toHaveBeenCalledTimes(1);
+});
+
+// The frame lets its page run scripts as its own origin: only another site's
+// page is safe in it.
+it.each([
+  ['the app itself', 'https://kindlow.test/'],
+  ["a path of the app's own", 'https://kindlow.test/kindlow-documents/theme.jpg'],
+  ['a script address', 'javascript:alert(1)'],
+  ['not an address', 'privacy'],
+])('refuses %s, without asking for it, as a page that cannot be shown', async (_, uri) => {
+  const onLoad = jest.fn();
+  const onFail = jest.fn();
+  render(<WebPage uri={uri} title="Privacy policy" onLoad={onLoad} onFail={onFail} />);
+  await settle();
+  expect(screen.UNSAFE_queryByType('iframe' as never)).toBeNull();
+  expect(fetchMock).not.toHaveBeenCalled();
+  expect(onFail).toHaveBeenCalledTimes(1);
+  expect(onLoad).not.toHaveBeenCalled();
 });

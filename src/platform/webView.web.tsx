@@ -2,8 +2,6 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { createLogger } from '../lib/logger';
-import { linking } from './linking';
-import { staysInPage } from './webLinks';
 import type { WebPageProps, WebViewAdapter } from './webView.types';
 
 export type { WebPageProps };
@@ -16,12 +14,27 @@ const PAGE_TIMEOUT_MS = 20000;
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 /**
+ * Whether an address may be shown in the frame: a page of another site over
+ * http(s). The frame lets its page run scripts as its own origin, which is
+ * safe only for another site: a page of the app's own origin would reach the
+ * app and everything it keeps.
+ */
+function mayFrame(uri: string): boolean {
+  try {
+    const url = new URL(uri);
+    return /^https?:$/.test(url.protocol) && url.origin !== window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * In the browser the page sits in an iframe. An iframe says nothing of a
  * failed load, so the address is first asked for on its own: no answer at
  * all (offline, no such host) counts as a failure.
  */
 function WebPage({ uri, title, onLoad, onFail, style }: WebPageProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
+  const allowed = mayFrame(uri);
   const progress = useRef({ answered: false, framed: false, settled: false });
   const callbacks = useRef({ onLoad, onFail });
   useEffect(() => {
@@ -39,6 +52,11 @@ function WebPage({ uri, title, onLoad, onFail, style }: WebPageProps) {
 
   useEffect(() => {
     progress.current = { answered: false, framed: false, settled: false };
+    if (!allowed) {
+      log.warn(`Not showing ${uri || 'an empty address'} in the frame: only other sites are shown`);
+      settle(false);
+      return;
+    }
     const abort = new AbortController();
     const timer = setTimeout(() => {
       log.warn(`No answer from ${uri} in time`);
@@ -59,33 +77,19 @@ function WebPage({ uri, title, onLoad, onFail, style }: WebPageProps) {
       abort.abort();
       clearTimeout(timer);
     };
-  }, [uri]);
+  }, [uri, allowed]);
 
+  // The page is of another site, out of the app's reach; the sandbox lets
+  // its new-tab links open as real tabs.
   const handleLoad = () => {
     progress.current.framed = true;
     settle(true);
-    // A page of our own origin can be reached: send its links to other
-    // sites to a new tab. (A page of another origin cannot be reached; the
-    // sandbox lets its new-tab links open as real tabs.)
-    let doc: Document | null = null;
-    try {
-      doc = frame.current?.contentDocument ?? null;
-    } catch {
-      // Another origin's page: the browser keeps it out of reach, as it should.
-      doc = null;
-    }
-    doc?.addEventListener('click', (event) => {
-      const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement;
-      if (!link || !/^https?:/i.test(link.href) || staysInPage(uri, link.href)) return;
-      event.preventDefault();
-      void linking.openURL(link.href);
-    });
   };
 
+  if (!allowed) return <View style={style} />;
   return (
     <View style={style}>
       <iframe
-        ref={frame}
         src={uri}
         title={title}
         style={frameStyle}

@@ -1,6 +1,10 @@
-import React, { createContext, useContext, useMemo, useState } from 'react';
+import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 
-import { useSettingsActions, useSettingsSnapshot } from '../settings/SettingsProvider';
+import {
+  useOtherTabChanges,
+  useSettingsActions,
+  useSettingsSnapshot,
+} from '../settings/SettingsProvider';
 import { readStored } from '../settings/stored';
 
 export type ProfileActions = {
@@ -21,6 +25,15 @@ export function ProfileProvider({ children }: { children: React.ReactNode }) {
   const snapshot = useSettingsSnapshot();
   const { setSetting } = useSettingsActions();
   const [name, setHeldName] = useState(() => snapshot().userName);
+  // A name given in another tab of the browser app shows here too.
+  useOtherTabChanges(
+    useCallback(
+      (keys) => {
+        if (keys.includes('userName')) setHeldName(snapshot().userName);
+      },
+      [snapshot],
+    ),
+  );
 
   const actions = useMemo<ProfileActions>(
     () => ({

@@ -1,6 +1,6 @@
-import { createSerialQueue } from '../lib/serialQueue';
 import { readStored } from '../settings/stored';
 import type { SettingsActions } from '../settings/SettingsProvider';
+import { createStorageQueue } from '../settings/storageQueue';
 
 export type MarkDeps = {
   /** The stored list, or undefined when its text cannot be read as a list. */
@@ -11,9 +11,10 @@ export type MarkDeps = {
 /** `unstored`: the list could not be written (storage full, a write error). */
 export type MarkResult = 'stored' | 'unparseable' | 'unstored';
 
-// One queue for the whole app: every screen instance appends to the same
-// stored list, and a read-modify-write must not interleave with another.
-const enqueue = createSerialQueue();
+// One queue for the whole app (and its other tabs): every screen instance
+// appends to the same stored list, and a read-modify-write must not
+// interleave with another.
+const enqueue = createStorageQueue();
 
 export const readDownloadedList = () => readStored('backgroundsDownloaded');
 

@@ -24,6 +24,7 @@ import {
   type SettingKey,
   type Settings,
 } from './schema';
+import { followOtherTabs } from './otherTabs';
 import { getItem, writeTexts } from './storage';
 
 export type SettingsActions = {
@@ -43,6 +44,9 @@ export type SettingsActions = {
 
 const StoreContext = createContext<ValueStore<Settings> | null>(null);
 const ActionsContext = createContext<SettingsActions | null>(null);
+// Who follows the settings other tabs change (see useOtherTabChanges).
+type TabListeners = Set<(keys: SettingKey[]) => void>;
+const OtherTabsContext = createContext<TabListeners | null>(null);
 
 /** A load of the settings started before the provider mounted; `result` once it is over. */
 export type SettingsRead = { read: Promise<Loaded>; result?: Loaded };
@@ -65,6 +69,17 @@ export function SettingsProvider({ children, fallback = null, firstRead }: Props
     createValueStore<Settings>(earlyLoad?.result?.settings ?? DEFAULT_SETTINGS),
   );
   const [loaded, setLoaded] = useState(() => earlyLoad?.result !== undefined);
+  const [tabListeners] = useState<TabListeners>(() => new Set());
+
+  // What another tab of the browser app stores shows here too.
+  useEffect(
+    () =>
+      followOtherTabs((fresh, keys) => {
+        store.set((prev) => ({ ...prev, ...fresh }));
+        tabListeners.forEach((listener) => listener(keys));
+      }),
+    [store, tabListeners],
+  );
 
   const { actions, firstLoad } = useMemo(() => {
     const setSettings = async (values: Partial<Settings>) => {
@@ -128,7 +143,9 @@ export function SettingsProvider({ children, fallback = null, firstRead }: Props
   return (
     <StoreContext.Provider value={store}>
       <ActionsContext.Provider value={actions}>
-        {loaded ? children : fallback}
+        <OtherTabsContext.Provider value={tabListeners}>
+          {loaded ? children : fallback}
+        </OtherTabsContext.Provider>
       </ActionsContext.Provider>
     </StoreContext.Provider>
   );
@@ -172,4 +189,20 @@ export function useSettingsSnapshot(): () => Settings {
 export function useSettingsSubscription(listener: (s: Settings) => void) {
   const store = useSettingsStore();
   useEffect(() => store.subscribe(() => listener(store.get())), [store, listener]);
+}
+
+/**
+ * Calls the listener with the settings another tab of the browser app has
+ * just changed, once they are in this tab's memory too (for a store that
+ * holds a value of its own, or must act on such a change).
+ */
+export function useOtherTabChanges(listener: (keys: SettingKey[]) => void) {
+  const listeners = useContext(OtherTabsContext);
+  if (!listeners) throw new Error('Settings hooks must be used inside <SettingsProvider>');
+  useEffect(() => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, [listeners, listener]);
 }

@@ -7,7 +7,12 @@ import { noteWriteProblem, storageProblemOf } from './writeFailure';
 
 const log = createLogger('storage');
 
-const storageKey = (key: string) => `com.kindlowapp:${key}`;
+const PREFIX = 'com.kindlowapp:';
+const storageKey = (key: string) => `${PREFIX}${key}`;
+
+/** The key of a stored key of the app's (null for anything else in the store). */
+export const keyOfStored = (stored: string): string | null =>
+  stored.startsWith(PREFIX) ? stored.slice(PREFIX.length) : null;
 
 // A batch read that failed is asked again key by key, so that one broken key
 // does not take the others with it.

@@ -10,6 +10,7 @@ import {
 
 import { CandleMetrics, type RefMeasure } from '../candle/CandleMetrics';
 import { Colors, scaledForWeb, Text, TextFontSize, Touchable, useFontScale } from '../ui';
+import { useBusyWhile } from '../lib/calmMoment';
 import { writeFailureText } from '../settings/writeFailure';
 import { useThoughtsWriter } from './useThoughtsWriter';
 
@@ -53,6 +54,9 @@ export const MessageBar = React.memo(
     const [failure, setFailure] = useState<string | null>(null);
     const input = useRef<TextInputInstance>(null);
     const thoughts = useThoughtsWriter();
+    // Writing a thought is no moment to be offered anything else.
+    const [focused, setFocused] = useState(false);
+    useBusyWhile(focused || text !== '');
 
     useImperativeHandle(
       ref,
@@ -141,6 +145,8 @@ export const MessageBar = React.memo(
             ]}
             value={text}
             onChangeText={handleChange}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             placeholder="Type a message"
             placeholderTextColor={Colors.PRIMARY}
             accessibilityLabel="Type a message"

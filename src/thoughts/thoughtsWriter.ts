@@ -1,7 +1,7 @@
 import { createLogger } from '../lib/logger';
-import { createSerialQueue } from '../lib/serialQueue';
 import type { Settings } from '../settings/schema';
 import type { SettingsActions } from '../settings/SettingsProvider';
+import { createStorageQueue } from '../settings/storageQueue';
 import {
   appendThought,
   insertThought,
@@ -15,8 +15,10 @@ import {
 const log = createLogger('thoughts');
 
 type Deps = {
-  /** The settings store's in-memory record. */
-  readSettings: () => Pick<Settings, 'thoughtsList' | 'thoughtsTimes'>;
+  /** The two lists as storage holds them now (another tab may have changed them). */
+  readSettings: () =>
+    | Pick<Settings, 'thoughtsList' | 'thoughtsTimes'>
+    | Promise<Pick<Settings, 'thoughtsList' | 'thoughtsTimes'>>;
   setSetting: SettingsActions['setSetting'];
   setSettings: SettingsActions['setSettings'];
   now?: () => number;
@@ -25,11 +27,11 @@ type Deps = {
 /** A thought taken out of the journal, enough to put it back. */
 export type RemovedThought = { index: number; text: string; sentAt: ThoughtTime };
 
-// Every change of the two lists is a read-modify-write of both, and the
-// store's memory only takes a value once its write has completed: they run
-// one after another, app-wide, or two quick changes would start from the
-// same lists and the first would be lost.
-const inOrder = createSerialQueue();
+// Every change of the two lists is a read-modify-write of both: they run one
+// after another, app-wide and across the browser app's tabs, each over the
+// lists read afresh, or two quick changes would start from the same lists
+// and the first would be lost.
+const inOrder = createStorageQueue();
 
 export function createThoughtsWriter({
   readSettings,
@@ -42,8 +44,8 @@ export function createThoughtsWriter({
     if (!(await setSettings(lists))) throw new Error('The thoughts could not be stored');
   };
 
-  const current = (): ThoughtLists => {
-    const s = readSettings();
+  const current = async (): Promise<ThoughtLists> => {
+    const s = await readSettings();
     return readThoughts(s.thoughtsList, s.thoughtsTimes);
   };
 
@@ -53,7 +55,7 @@ export function createThoughtsWriter({
    */
   const send = (thought: string): Promise<boolean> =>
     inOrder(async () => {
-      const next = appendThought(current(), thought, now());
+      const next = appendThought(await current(), thought, now());
       try {
         await writeBoth(next);
         return true;
@@ -78,7 +80,7 @@ export function createThoughtsWriter({
    */
   const remove = (index: number, text: string): Promise<RemovedThought | null> =>
     inOrder(async () => {
-      const lists = current();
+      const lists = await current();
       const at = locateThought(lists, index, text);
       if (at < 0) return null;
       await writeBoth(removeThought(lists, at));
@@ -87,7 +89,9 @@ export function createThoughtsWriter({
 
   /** Puts a removed thought back where it was. Fails when the write fails. */
   const restore = (removed: RemovedThought): Promise<void> =>
-    inOrder(() => writeBoth(insertThought(current(), removed.index, removed.text, removed.sentAt)));
+    inOrder(async () =>
+      writeBoth(insertThought(await current(), removed.index, removed.text, removed.sentAt)),
+    );
 
   return { send, remove, restore };
 }

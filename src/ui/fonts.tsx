@@ -1,15 +1,10 @@
 import React, { startTransition, useEffect, useState } from 'react';
 
 import { fonts } from '../platform/fonts';
-import { APP_FONT, DISPLAY_FONT } from './Text';
+import { fontFiles } from './fontFiles';
 import { createLogger } from '../lib/logger';
 
 const log = createLogger('fonts');
-
-const FONT_FILES = {
-  [APP_FONT]: require('../assets/fonts/Figtree-Regular.ttf'),
-  [DISPLAY_FONT]: require('../assets/fonts/Fraunces-Bold.ttf'),
-};
 
 /** Past this the app goes on with the system fonts rather than wait. */
 export const FONT_TIMEOUT_MS = 4000;
@@ -31,7 +26,7 @@ export function loadAppFonts(): Promise<void> {
       };
       const timer = setTimeout(done, FONT_TIMEOUT_MS);
       try {
-        fonts.loadFonts(FONT_FILES).then(done, (error: unknown) => {
+        fonts.loadFonts(fontFiles).then(done, (error: unknown) => {
           log.warn('The app fonts did not load; using the system fonts', error);
           done();
         });

@@ -21,6 +21,8 @@ export function createDevice({ phone = false } = {}) {
   const files = new Map<string, PictureBytes>();
   const library = new Map<string, PictureBytes>();
   const failingWrites = new Set<string>();
+  /** When set, every write fails as on a full device. */
+  const full = { on: false };
   const plain = (uri: string) => uri.replace(/^file:\/\//, '');
   const pictures: PictureStorage = {
     folder: () => '/documents',
@@ -35,6 +37,7 @@ export function createDevice({ phone = false } = {}) {
     writePicture: async (uri, picture) => {
       if (!plain(uri).startsWith('/documents/')) throw new Error(`${uri} is not ours`);
       if (failingWrites.has(plain(uri))) throw new Error('storage full');
+      if (full.on) throw Object.assign(new Error('No space left'), { name: 'QuotaExceededError' });
       files.set(plain(uri), picture);
     },
     movePicture: async (from, to) => {
@@ -58,7 +61,7 @@ export function createDevice({ phone = false } = {}) {
     digest: async (bytes) => createHash('sha256').update(bytes).digest('hex'),
     libraries: phone,
   };
-  return { files, library, failingWrites, io };
+  return { files, library, failingWrites, full, io };
 }
 
 /** A backup file written into memory, then offered back as a chosen file. */

@@ -1,5 +1,6 @@
 import { createLogger } from '../../lib/logger';
 import { createValueStore, useStoreValue } from '../../lib/valueStore';
+import { loadPart } from '../../ui/loadPart';
 
 type Contents = typeof import('./drawerContents');
 export type DrawerContentsState = { contents: Contents | null; failed: boolean };
@@ -8,6 +9,7 @@ const log = createLogger('drawer');
 
 const store = createValueStore<DrawerContentsState>({ contents: null, failed: false });
 let loading: Promise<void> | null = null;
+const fetchContents = loadPart('The drawer contents', () => import('./drawerContents'));
 
 /**
  * Fetches the drawer's two contents, the menu and the music list (in the
@@ -17,7 +19,7 @@ let loading: Promise<void> | null = null;
  */
 export function loadDrawerContents(): Promise<void> {
   if (store.get().failed) store.set({ contents: null, failed: false });
-  loading ??= import('./drawerContents').then(
+  loading ??= fetchContents().then(
     (contents) => store.set({ contents, failed: false }),
     (error: unknown) => {
       loading = null;

@@ -1,6 +1,7 @@
 import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadPart } from '../../ui/loadPart';
 import { Colors } from '../../ui/tokens';
 
 type Loader = () => Promise<React.ComponentType<any>>;
@@ -14,9 +15,18 @@ export type LazyScreen = React.ComponentType<any> & {
  * A screen fetched on first use (in the browser, its own bundle): until it
  * has arrived the screen is a plain white page. `preload` fetches it early.
  */
-export function lazyScreen(load: Loader): LazyScreen {
+export function lazyScreen(load: Loader, name = 'A screen'): LazyScreen {
   let pending: Promise<{ default: React.ComponentType<any> }> | null = null;
-  const fetchOnce = () => (pending ??= load().then((component) => ({ default: component })));
+  const fetchPart = loadPart(name, load);
+  // A fetch that failed is tried afresh next time.
+  const fetchOnce = () =>
+    (pending ??= fetchPart().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
   const Lazy = React.lazy(fetchOnce);
   const Screen = (props: object) => (
     <Suspense fallback={<View style={styles.waiting} />}>

@@ -9,6 +9,7 @@ import { afterNextPaint, usePaintedSince } from '../../ui/painted';
 import { ThemeProvider } from '../../ui/ThemeProvider';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { takeEarlyRead, type EarlyRead } from './earlySettings';
+import { loadPart } from '../../ui/loadPart';
 import { SplashView } from './SplashView';
 import { SplashHandoverContext, startSplashClock, type SplashHandover } from './splashClock';
 
@@ -17,7 +18,8 @@ import { SplashHandoverContext, startSplashClock, type SplashHandover } from './
 // the splash itself needs only what it draws and is never held back by the
 // rest of the app.
 let app: Promise<typeof import('../App')> | null = null;
-const loadApp = () => (app ??= import('../App'));
+const fetchApp = loadPart('The app', () => import('../App'));
+const loadApp = () => (app ??= fetchApp());
 
 // Metro's way to fetch a bundle without running it: the download starts at
 // once, beside the settings load, and the modules run only at loadApp().

@@ -73,6 +73,8 @@ export type CandleEngine = {
   start: () => () => void;
   /** To be called after every change of the settings. */
   checkStreak: (settings: Settings) => Promise<void>;
+  /** To be called with the settings another tab of the browser app has changed. */
+  followOtherTab: (keys: readonly string[]) => void;
 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -362,6 +364,26 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
     await armCountdown();
   };
 
+  /**
+   * Another tab stored a change: a candle lit there burns here too (its
+   * countdown from the stored end), and one that went out there goes out here.
+   */
+  const followOtherTab = (keys: readonly string[]) => {
+    if (!running || !keys.includes('litUntil') || lightingRequest) return;
+    void (async () => {
+      const shown = segment.get();
+      const burning = shown === SEGMENT_KEYS.FLAME || shown === SEGMENT_KEYS.START;
+      if (await isLitTime()) {
+        if (burning) return;
+        resetCountdown();
+        await armCountdown();
+        void changeLitSegment(SEGMENT_PARTS.CONTINUE);
+      } else if (burning) {
+        goOut();
+      }
+    })().catch((error: unknown) => log.warn("Could not follow another tab's candle", error));
+  };
+
   const start = () => {
     running = true;
     // The first zone-name lookup is slow (a long task in a browser): do it
@@ -402,5 +424,5 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
     litSeconds,
   };
 
-  return { actions, start, checkStreak };
+  return { actions, start, checkStreak, followOtherTab };
 }
