@@ -45,6 +45,8 @@ describe('the settings load', () => {
       lastPlayed: 1,
       backgroundsDownloaded: [],
       musicWaitsAtOpen: false,
+      litDays: [],
+      gentleCount: false,
     });
     expect(unreadable.size).toBe(0);
     expect(DEFAULT_SETTINGS).toEqual(settings);
@@ -56,6 +58,8 @@ describe('the settings load', () => {
     expect(stored('lastPlayed')).toBe('1');
     // A choice added later is stored only once it is made.
     expect(stored('musicWaitsAtOpen')).toBeUndefined();
+    expect(stored('litDays')).toBeUndefined();
+    expect(stored('gentleCount')).toBeUndefined();
   });
 
   it('keeps a stored "0" and defaults an empty text again at every start', async () => {
