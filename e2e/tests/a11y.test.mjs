@@ -112,6 +112,26 @@ test('the screens the menu opens pass the audit', async () => {
   }
 });
 
+test('the daily ritual with candles lit and the count kept through missed days passes the audit', async () => {
+  const { context, page } = await home({ clock: new Date(2026, 11, 25, 9, 0) });
+  try {
+    await setStored(page, {
+      litStrike: '1',
+      lastLitDate: 'Thu Dec 24 2026 20:00:00 GMT+0000 (Coordinated Universal Time)',
+      litDays: '["2026-12-01","2026-12-02","2026-12-20","2026-12-24"]',
+      gentleCount: 'true',
+    });
+    await page.reload();
+    await waitForHome(page);
+    await fromMenu(page, 'Daily ritual');
+    await page.getByText('You’ve lit a candle on 4 days').waitFor();
+    await page.waitForTimeout(600); // the screen slides in
+    await expectAccessible(page, PRODUCT_COLOURS, 'the daily ritual, candles lit');
+  } finally {
+    await context.close();
+  }
+});
+
 test('the browser alert passes the audit', async () => {
   const { context, page } = await home();
   try {

@@ -5,6 +5,7 @@ import {
   closeBrowser,
   openApp,
   screenshot,
+  setStored,
   storedSettings,
   tapLightUpArea,
   waitForHome,
@@ -147,6 +148,66 @@ test('a third lighting on three days in a row is congratulated once', async () =
     await page.getByTestId('flame-burning').waitFor();
     await page.waitForTimeout(500);
     assert.equal(await wellDone.count(), 0, 'shown once only');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the count kept through missed days, and the calendar of the candles lit', async () => {
+  // Lit on 18, 19 and 20 December, then days missed; Christmas morning now.
+  const { context, page, errors } = await openMemorial({
+    clock: new Date(2026, 11, 25, 9, 0),
+    viewport: { width: 390, height: 1400 },
+  });
+  try {
+    await setStored(page, {
+      litStrike: '3',
+      litStrikePopup: '3',
+      isFirstCandle: 'true',
+      lastLitDate: 'Sun Dec 20 2026 20:00:00 GMT+0000 (Coordinated Universal Time)',
+    });
+    await page.reload();
+    await waitForHome(page);
+    // This lighting finds the streak broken: it starts again at 1, and keeps the days before.
+    await light(page);
+    const stored = await storedSettings(page);
+    assert.equal(stored.litStrike, '1');
+    assert.equal(stored.litDays, '["2026-12-18","2026-12-19","2026-12-20","2026-12-25"]');
+
+    await openFromMenu(page, 'Daily ritual');
+    await page.getByText('You’ve lit a candle 1 day in a row').waitFor();
+    const gentle = page.getByRole('switch', { name: 'Keep my count through missed days' });
+    assert.equal(await gentle.getAttribute('aria-checked'), 'false');
+    const lit = page.getByRole('listitem', { name: /, candle lit$/ });
+    assert.deepEqual(await lit.evaluateAll((days) => days.map((d) => d.ariaLabel)), [
+      '18 December, candle lit',
+      '19 December, candle lit',
+      '20 December, candle lit',
+      '25 December, candle lit',
+    ]);
+    await page.getByRole('listitem', { name: '24 December', exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'ritual-calendar');
+
+    await gentle.click();
+    await page.getByText('You’ve lit a candle on 4 days').waitFor();
+    assert.equal(await gentle.getAttribute('aria-checked'), 'true');
+    await page.getByRole('img', { name: '4 days in all' }).waitFor();
+    assert.equal((await storedSettings(page)).gentleCount, 'true');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'ritual-gentle-count');
+
+    await button(page, 'Previous month').click();
+    await page.getByText('November 2026', { exact: true }).waitFor();
+    assert.equal(await lit.count(), 0);
+    await button(page, 'Next month').click();
+    await page.getByText('December 2026', { exact: true }).waitFor();
+    assert.equal(await lit.count(), 4);
+
+    await gentle.click();
+    await page.getByText('You’ve lit a candle 1 day in a row').waitFor();
+    assert.equal((await storedSettings(page)).gentleCount, '');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

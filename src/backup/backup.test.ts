@@ -56,6 +56,8 @@ const MEMORIAL: Record<string, string> = {
   musicDownloaded: '[]',
   lastPlayed: '3',
   backgroundsDownloaded: '[{"name":"NIGHT_SKY"}]',
+  litDays: '["2026-03-01","2026-03-06","2026-03-07","2026-03-08","2026-03-09","2026-03-10"]',
+  gentleCount: 'true',
 };
 const SCENE = '/documents/theme-nightSky.jpg';
 
@@ -298,6 +300,15 @@ describe('a chosen file', () => {
   ])('is refused, with the reason, for %s', async (_name, key, text, words) => {
     const reading = await read(withSetting(key, text));
     expect(reading).toEqual({ ok: false, reason: 'damaged', words: expect.stringMatching(words) });
+  });
+
+  it.each([
+    ['out of order', '["2026-03-10","2026-03-09"]'],
+    ['with a day twice', '["2026-03-10","2026-03-10"]'],
+    ['with a day no calendar has', '["2026-02-30"]'],
+  ])('is refused when the days lit are %s', async (_name, text) => {
+    const reading = await read(withSetting('litDays', text));
+    expect(reading).toMatchObject({ ok: false, reason: 'damaged' });
   });
 
   it('of JSON reads, with the settings it lacks left empty', async () => {

@@ -469,6 +469,64 @@ describe('the streak counts days truly', () => {
   });
 });
 
+describe('the days lit', () => {
+  const batches = () =>
+    keyValueStore.multiSet.mock.calls.map(([pairs]) =>
+      Object.fromEntries(pairs.map(([k, v]) => [k.replace('com.kindlowapp:', ''), v])),
+    );
+
+  it('keeps the days a lapsed streak told, and today, in the lighting batch itself', async () => {
+    // Lit 6 to 8 March (across the clocks going forward in New York), then a day missed.
+    const litAt = local(2026, 3, 8, 21);
+    await start(local(2026, 3, 9, 20), {
+      litStrike: '3',
+      isFirstCandle: 'true',
+      lastLitDate: text(litAt),
+    });
+    jest.setSystemTime(local(2026, 3, 11, 9));
+    keyValueStore.multiSet.mockClear();
+    await light();
+    const lighting = batches().find((batch) => batch.litStrike !== undefined);
+    expect(lighting).toEqual({
+      litStrike: '1',
+      candleLitDate: text(local(2026, 3, 11, 9)),
+      litUntil: text(local(2026, 3, 12, 9)),
+      lastLitDate: text(local(2026, 3, 11, 9)),
+      litDays: '["2026-03-06","2026-03-07","2026-03-08","2026-03-11"]',
+    });
+  });
+
+  it('adds today to the days kept, once however often it is lit that day', async () => {
+    config.DEBUG = true;
+    await start(local(2026, 11, 1, 8), {
+      litStrike: '1',
+      lastLitDate: text(local(2026, 10, 30, 8)),
+      litDays: '["2026-10-20","2026-10-30"]',
+    });
+    await light();
+    expect(stored('litDays')).toBe('["2026-10-20","2026-10-30","2026-11-01"]');
+    await advance(65_000);
+    await light();
+    expect(stored('litDays')).toBe('["2026-10-20","2026-10-30","2026-11-01"]');
+  });
+
+  it('stores nothing new while the streak alone tells the days', async () => {
+    await start(local(2026, 6, 10, 8));
+    await light();
+    expect(stored('litDays')).toBeUndefined();
+  });
+
+  it('keeps the days the streak told when a start finds it broken', async () => {
+    await start(local(2026, 6, 5, 9), {
+      litStrike: '2',
+      lastLitDate: text(local(2026, 6, 1, 20)),
+    });
+    expect(stored('litStrike')).toBe('0');
+    expect(stored('litDays')).toBe('["2026-05-31","2026-06-01"]');
+    expect(batches()).toContainEqual({ litStrike: '0', litDays: '["2026-05-31","2026-06-01"]' });
+  });
+});
+
 describe('time is checked, not assumed', () => {
   it('puts out a candle whose burn end the clock jumped past, on the next tick, and lets it be lit again', async () => {
     await start(local(2026, 6, 10, 8));

@@ -5,11 +5,11 @@ import { Icon, Icons, normalize } from '../ui';
 import { Pie } from './Pie';
 
 /** The heart candle beside the streak ring. */
-export function DailyChart({ count = 0 }: { count?: number }) {
+export function DailyChart({ count = 0, caption }: { count?: number; caption?: string }) {
   return (
     <View style={styles.row}>
       <Icon icon={Icons.CandleHeartIcon} width={normalize(100)} height={normalize(100)} />
-      <Pie count={count} />
+      <Pie count={count} caption={caption} />
     </View>
   );
 }

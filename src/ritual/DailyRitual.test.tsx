@@ -116,3 +116,114 @@ describe('the congratulation', () => {
     expect(events()).toEqual([['daily_ritual_7_days_acheived']]);
   });
 });
+
+describe('the gentle count and the calendar', () => {
+  // Five days lit in December, with missed days between; the streak is 1 again.
+  const december = {
+    litStrike: '1',
+    litStrikePopup: '3',
+    lastLitDate: 'Thu Dec 24 2026 20:00:00 GMT+0000 (Coordinated Universal Time)',
+    litDays: '["2026-11-30","2026-12-01","2026-12-02","2026-12-20","2026-12-24"]',
+  };
+  const gentleSwitch = () =>
+    screen.getByRole('switch', { name: 'Keep my count through missed days' });
+
+  beforeEach(() => jest.setSystemTime(new Date(2026, 11, 25, 12)));
+
+  it('keeps the count through missed days when switched on, and goes back to the streak when off', async () => {
+    await renderWith(<DailyRitualScreen navigation={navigation} />, december);
+    expect(gentleSwitch().props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByText('You’ve lit a candle 1 day in a row')).toBeTruthy();
+
+    fireEvent.press(gentleSwitch());
+    await flush();
+    expect(stored('gentleCount')).toBe('true');
+    expect(screen.getByText('You’ve lit a candle on 5 days')).toBeTruthy();
+    expect(screen.getByLabelText('5 days in all')).toBeTruthy();
+
+    fireEvent.press(gentleSwitch());
+    await flush();
+    expect(stored('gentleCount')).toBe('');
+    expect(screen.getByText('You’ve lit a candle 1 day in a row')).toBeTruthy();
+    // The streak itself was never touched.
+    expect(stored('litStrike')).toBe('1');
+  });
+
+  it('counts the days a streak from before the kept days tells', async () => {
+    await renderWith(<DailyRitualScreen navigation={navigation} />, {
+      ...december,
+      litDays: '',
+      litStrike: '4',
+      gentleCount: 'true',
+    });
+    expect(screen.getByText('You’ve lit a candle on 4 days')).toBeTruthy();
+    expect(
+      screen.getAllByTestId('calendar-day-lit').map((d) => d.props.accessibilityLabel),
+    ).toEqual([
+      '21 December, candle lit',
+      '22 December, candle lit',
+      '23 December, candle lit',
+      '24 December, candle lit',
+    ]);
+  });
+
+  it('marks the days lit month by month', async () => {
+    await renderWith(<DailyRitualScreen navigation={navigation} />, december);
+    expect(screen.getByText('December 2026')).toBeTruthy();
+    expect(screen.getByLabelText('20 December, candle lit')).toBeTruthy();
+    expect(screen.getByLabelText('21 December')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    await flush();
+    expect(screen.getByText('November 2026')).toBeTruthy();
+    expect(screen.getAllByTestId('calendar-day-lit')).toHaveLength(1);
+    expect(screen.getByLabelText('30 November, candle lit')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    await flush();
+    expect(screen.getByText('December 2026')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByText('January 2027')).toBeTruthy();
+    expect(screen.queryAllByTestId('calendar-day-lit')).toHaveLength(0);
+  });
+
+  it('congratulates a milestone of days in all when a lighting reaches it, not when switched on', async () => {
+    await renderWith(<DailyRitualModal navigation={navigation} />, {
+      ...december,
+      litDays: '["2026-11-30","2026-12-01","2026-12-02","2026-12-20","2026-12-24","2026-12-25"]',
+    });
+    // Six days in all: switching on reaches no milestone, and congratulates nothing.
+    await act(() => settings.setSetting('gentleCount', true));
+    expect(screen.queryByText('Well done')).toBeNull();
+
+    await act(() =>
+      settings.setSettings({
+        litStrike: 1,
+        litDays: [
+          '2026-11-30',
+          '2026-12-01',
+          '2026-12-02',
+          '2026-12-20',
+          '2026-12-24',
+          '2026-12-25',
+          '2026-12-26',
+        ],
+      }),
+    );
+    expect(screen.getByText('Well done')).toBeTruthy();
+    expect(screen.getByText('You’ve lit a candle on 7 days')).toBeTruthy();
+    expect(stored('litStrikePopup')).toBe('7');
+    expect(events()).toEqual([['daily_ritual_7_days_acheived']]);
+  });
+
+  it('says nothing when switching reaches a milestone', async () => {
+    await renderWith(<DailyRitualModal navigation={navigation} />, {
+      ...december,
+      litStrikePopup: '0',
+      litDays: '["2026-12-01","2026-12-20","2026-12-24"]',
+    });
+    await act(() => settings.setSetting('gentleCount', true));
+    expect(screen.queryByText('Well done')).toBeNull();
+    expect(events()).toEqual([]);
+  });
+});

@@ -8,7 +8,8 @@ import { useSetting, useSettingsActions } from '../settings/SettingsProvider';
 import { Button, Colors, Icon, Icons, normalize, Touchable, useReducedMotion } from '../ui';
 import { Pie } from './Pie';
 import { RitualLayout } from './RitualLayout';
-import { milestoneDue, STRIKE_EVENTS, streakNotice } from './strike';
+import { useRitualCount } from './ritualCount';
+import { gentleNotice, milestoneDue, STRIKE_EVENTS, streakNotice } from './strike';
 
 export type DailyRitualModalProps = {
   navigation?: { navigate: (route: typeof APP_ROUTES.DAILY_RITUAL.MAIN) => void };
@@ -21,20 +22,27 @@ export type DailyRitualModalProps = {
  */
 export function DailyRitualModal({ navigation }: DailyRitualModalProps) {
   const { setSetting } = useSettingsActions();
-  const streak = useSetting('litStrike');
+  const { count: streak, gentle } = useRitualCount();
   const lastShown = useSetting('litStrikePopup');
   const [visible, setVisible] = useState(false);
   // The write of litStrikePopup lands later: never congratulate one milestone twice meanwhile.
   const handled = useRef<number | null>(null);
+  // Switching between the two counts is not a lighting: it congratulates nothing.
+  const countedGently = useRef(gentle);
 
   useEffect(() => {
     const milestone = milestoneDue(streak, lastShown);
+    if (countedGently.current !== gentle) {
+      countedGently.current = gentle;
+      handled.current = milestone;
+      return;
+    }
     if (milestone === null || handled.current === milestone) return;
     handled.current = milestone;
     setVisible(true);
     void setSetting('litStrikePopup', milestone);
     logEvent(STRIKE_EVENTS[milestone]);
-  }, [streak, lastShown, setSetting]);
+  }, [streak, lastShown, gentle, setSetting]);
 
   const hide = useCallback(() => setVisible(false), []);
   const reducedMotion = useReducedMotion();
@@ -66,10 +74,12 @@ export function DailyRitualModal({ navigation }: DailyRitualModalProps) {
           <View style={styles.picture}>
             <Icon icon={Icons.DailyModalBackground} width={180} height={140} />
             <View style={styles.pie}>
-              <Pie count={streak - 1} isStatic />
+              <Pie count={streak - 1} isStatic caption={gentle ? 'in all' : undefined} />
             </View>
           </View>
-          <RitualLayout.Notice style={styles.notice}>{streakNotice(streak)}</RitualLayout.Notice>
+          <RitualLayout.Notice style={styles.notice}>
+            {gentle ? gentleNotice(streak) : streakNotice(streak)}
+          </RitualLayout.Notice>
           <Button style={styles.button} onPress={openRitual}>
             Daily Ritual
           </Button>

@@ -5,18 +5,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_ROUTES } from '../navigation/routes';
 import { logEvent } from '../services/analytics';
-import { useSetting } from '../settings/SettingsProvider';
-import { BackArrowButtonGray, Button, Header, normalize } from '../ui';
+import { useSetting, useSettingsActions } from '../settings/SettingsProvider';
+import { BackArrowButtonGray, Button, Header, normalize, SwitchRow } from '../ui';
 import { DailyChart } from './DailyChart';
 import { RitualLayout } from './RitualLayout';
-import { streakNotice } from './strike';
+import { LitCalendar } from './LitCalendar';
+import { useDaysLit, useRitualCount } from './ritualCount';
+import { gentleNotice, streakNotice } from './strike';
 
 type Props = { navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack'> };
 
 /** The streak with its ring, and the way to the reminder setup. */
 export function DailyRitualScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
-  const streak = useSetting('litStrike');
+  const { count, gentle } = useRitualCount();
+  const daysLit = useDaysLit();
+  const { setSetting } = useSettingsActions();
+  const setGentle = useCallback((on: boolean) => void setSetting('gentleCount', on), [setSetting]);
   const hasReminder = useSetting('reminderTime') !== null;
 
   const openReminder = useCallback(() => {
@@ -41,11 +46,21 @@ export function DailyRitualScreen({ navigation }: Props) {
           <RitualLayout.Subtitle style={styles.subtitle}>
             {'Research shows daily rituals\n can help with the grieving process'}
           </RitualLayout.Subtitle>
-          <DailyChart count={streak} />
-          <RitualLayout.Notice style={styles.notice}>{streakNotice(streak)}</RitualLayout.Notice>
+          <DailyChart count={count} caption={gentle ? 'in all' : undefined} />
+          <RitualLayout.Notice style={styles.notice}>
+            {gentle ? gentleNotice(count) : streakNotice(count)}
+          </RitualLayout.Notice>
+          <View style={styles.gentle}>
+            <SwitchRow
+              label="Keep my count through missed days"
+              value={gentle}
+              onValueChange={setGentle}
+            />
+          </View>
           <Button style={styles.button} onPress={openReminder}>
             {hasReminder ? 'Edit Reminder' : 'Set a reminder'}
           </Button>
+          <LitCalendar daysLit={daysLit} />
         </RitualLayout.Content>
       </RitualLayout.Container>
     </View>
@@ -57,5 +72,6 @@ const styles = StyleSheet.create({
   title: { marginBottom: 24 },
   subtitle: { marginBottom: 48 },
   notice: { marginTop: 48 },
+  gentle: { alignSelf: 'stretch', marginTop: normalize(24), paddingHorizontal: normalize(24) },
   button: { minWidth: 220, marginTop: 40, marginBottom: normalize(24) },
 });

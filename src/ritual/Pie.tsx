@@ -18,10 +18,15 @@ export function ringSizes(fontScale: number) {
   return { OUTLINE: OUTLINE_SIZE * k, CHART, STROKE, RADIUS, CIRCUMFERENCE: 2 * Math.PI * RADIUS };
 }
 
-type Props = { count?: number; isStatic?: boolean };
+type Props = {
+  count?: number;
+  isStatic?: boolean;
+  /** Under the count: "in a row" for the streak, "in all" for the gentle count. */
+  caption?: string;
+};
 
 /** The streak ring: the share of the current band filled in the band's colour. */
-export function Pie({ count = 0, isStatic = false }: Props) {
+export function Pie({ count = 0, isStatic = false, caption = 'in a row' }: Props) {
   const { color, filled, countText } = pieValues(count, isStatic);
   const { OUTLINE, CHART, STROKE, RADIUS, CIRCUMFERENCE } = ringSizes(useFontScale());
   const arc = (CIRCUMFERENCE * filled) / 100;
@@ -35,7 +40,7 @@ export function Pie({ count = 0, isStatic = false }: Props) {
       ]}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`${countText} in a row`}
+      accessibilityLabel={`${countText} ${caption}`}
       testID="streak-pie"
     >
       <Svg width={CHART} height={CHART} style={styles.chart}>
@@ -75,7 +80,7 @@ export function Pie({ count = 0, isStatic = false }: Props) {
           {countText}
         </Text>
         <Text fontSize={TextFontSize.H4_1} color={Colors.GRAY6} textAlign={TextAligns.CENTER}>
-          in a row
+          {caption}
         </Text>
       </View>
     </View>

@@ -53,3 +53,7 @@ export function milestoneDue(streak: number, lastCongratulated: number): number 
   if (streak === 0 || streak === lastCongratulated) return null;
   return STRIKE_COLORS.some((band) => band.from === streak) ? streak : null;
 }
+
+/** "You’ve lit a candle on 12 days": the count that keeps every day lit. */
+export const gentleNotice = (n: number) =>
+  `You’ve lit a candle on ${n} ${n === 1 ? 'day' : 'days'}`;

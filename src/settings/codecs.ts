@@ -6,6 +6,7 @@
 // says why a text the start would read (or repair) is still not one this
 // app writes.
 import { readDateText } from '../lib/dateText';
+import { LIT_DAYS_LIMIT, orderedDays, readDayText } from '../lib/litDays';
 
 /** JSON values as stored. */
 type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -245,3 +246,31 @@ export const record = {
   fallback: null as JsonRecord | null,
   refuse: (t: string) => unless(isRecord(parseJson(t)), 'is not a record'),
 } satisfies Codec<JsonRecord | null>;
+
+const dayEntries = list(
+  (item): string | undefined => (readDayText(item) ? (item as string) : undefined),
+  (item) => readDayText(item) !== null,
+);
+
+/**
+ * Local calendar days ("2026-12-03"), each once, in calendar order, at most
+ * LIT_DAYS_LIMIT of them. A restore takes only such a list.
+ */
+export const dayList = {
+  ...dayEntries,
+  decode: (t: string): string[] | undefined => {
+    const days = dayEntries.decode(t);
+    return days && orderedDays(days);
+  },
+  encode: (days: string[]) => json(orderedDays(days)),
+  refuse: (t: string) => {
+    const refusal = dayEntries.refuse(t);
+    if (refusal) return refusal;
+    const days = parseJson(t) as string[];
+    if (days.length > LIT_DAYS_LIMIT) return `holds more than ${LIT_DAYS_LIMIT} days`;
+    return unless(
+      days.every((d, i) => i === 0 || days[i - 1] < d),
+      'is not in calendar order, each day once',
+    );
+  },
+} satisfies Codec<string[]>;

@@ -5,6 +5,7 @@
 import {
   count,
   dateText,
+  dayList,
   downloadedTracks,
   flag,
   galleryItems,
@@ -93,6 +94,11 @@ export const SETTINGS_TABLE = {
   // A key added from here on is one row at the end: `key: setting(codec)`.
   // "true": the last track waits to be played when the app opens.
   musicWaitsAtOpen: setting(flag),
+  // The local days on which a candle was lit ("2026-12-03"), kept from the
+  // first lighting that the streak and lastLitDate alone could not tell.
+  litDays: setting(dayList),
+  // "true": the daily ritual counts every day lit, not only the days in a row.
+  gentleCount: setting(flag),
   // Whether anonymous usage events are sent (Firebase Analytics, Amplitude,
   // the place lookup): on until turned off ("false").
   shareAnonymousUsage: setting(onUnlessOff),

@@ -45,6 +45,8 @@ describe('the settings load', () => {
       lastPlayed: 1,
       backgroundsDownloaded: [],
       musicWaitsAtOpen: false,
+      litDays: [],
+      gentleCount: false,
       shareAnonymousUsage: true,
     });
     expect(unreadable.size).toBe(0);
@@ -57,6 +59,8 @@ describe('the settings load', () => {
     expect(stored('lastPlayed')).toBe('1');
     // A choice added later is stored only once it is made.
     expect(stored('musicWaitsAtOpen')).toBeUndefined();
+    expect(stored('litDays')).toBeUndefined();
+    expect(stored('gentleCount')).toBeUndefined();
     expect(stored('shareAnonymousUsage')).toBeUndefined();
   });
 

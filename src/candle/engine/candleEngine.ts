@@ -20,6 +20,7 @@ import { computeLitUntil } from './burnTime';
 import { isLitAt, litSecondsAt } from './litState';
 import { setLongTimeout } from './longTimeout';
 import { notificationMessage, planNotifications } from './notificationPlan';
+import { daysAfterLighting, daysAtStreakReset } from '../../lib/litDays';
 import { isStreakBroken, lastLightingText, streakAfterLighting } from './streak';
 import { createLogger } from '../../lib/logger';
 import { alert } from '../../platform/alert';
@@ -238,7 +239,8 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
 
   /**
    * Stores the whole lighting in one batch (the streak, the first-candle
-   * mark, both candle dates and the day of the lighting), all or nothing;
+   * mark, both candle dates, the last lighting and, when the streak cannot
+   * tell it, the list of days lit), all or nothing;
    * completes with whether it was stored.
    */
   const storeLighting = async (): Promise<boolean> => {
@@ -254,12 +256,20 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
       litAt: at,
       debug: KINDLOW_CONFIG.DEBUG,
     });
+    const litStrike = streakAfterLighting(snapshot.litStrike, lastLitAt, at);
+    const litDays = daysAfterLighting(
+      { kept: snapshot.litDays, streak: snapshot.litStrike, lastLitAt },
+      litStrike,
+      at,
+    );
     const stored = await setSettings({
-      litStrike: streakAfterLighting(snapshot.litStrike, lastLitAt, at),
+      litStrike,
       ...(snapshot.isFirstCandle ? {} : { isFirstCandle: true }),
       candleLitDate: litAtText,
       litUntil: formatDateText(until),
       lastLitDate: litAtText,
+      // Today among the days lit, once the streak alone no longer tells them.
+      ...(litDays ? { litDays } : {}),
     });
     // A lighting that breaks a lapsed streak records it, as the checks do.
     if (
@@ -326,7 +336,13 @@ export function createCandleEngine(deps: CandleEngineDeps): CandleEngine {
     // Our own write below changes the settings again: act once per lighting.
     if (streakActedOn === text) return;
     streakActedOn = text;
-    if (!(await setSetting('litStrike', 0))) {
+    // The days the streak told are kept before it is set back.
+    const litDays = daysAtStreakReset({
+      kept: settings.litDays,
+      streak: settings.litStrike,
+      lastLitAt: litAt,
+    });
+    if (!(await setSettings({ litStrike: 0, ...(litDays ? { litDays } : {}) }))) {
       // Not stored: the next check tries again.
       streakActedOn = null;
       return;
