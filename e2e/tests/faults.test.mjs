@@ -271,29 +271,41 @@ test('a download that aborts, fails, is cut short, is damaged or is not a pictur
       if (unrecorded)
         await page.route('**/storage/metadata.json', (r) => r.fulfill({ status: 404 }));
       await tapScene(page, 'Ocean view');
-      seen.push([fault, (await dismissAlert(page)).title]);
+      const told = await dismissAlert(page);
+      // The scene by its name, what went wrong in plain words, and what to do.
+      assert.equal(told.title, "'Ocean view' could not be downloaded", fault);
+      seen.push([
+        fault,
+        told.text
+          .split('\n')
+          .find(
+            (line) =>
+              line.startsWith(told.title) === false && line.trim() !== '' && line.trim() !== 'OK',
+          ),
+      ]);
       await page.unroute('**/storage/backgrounds/theme-beach.jpg');
       if (unrecorded) await page.unroute('**/storage/metadata.json');
       assert.equal((await storedSettings(page)).backgroundsDownloaded, '[]', fault);
       await page.waitForTimeout(400); // the tile's press guard
     }
+    const LATER = 'Please try again in a little while.';
     assert.deepEqual(seen, [
-      ['the connection drops', 'Download failed: the connection was lost'],
-      ['the server fails', 'Download failed: HTTP 500'],
-      ['a captive Wi-Fi page answers', 'Download failed: what arrived is not a picture'],
-      ['a picture that does not open', 'Download failed: the picture could not be opened'],
-      ['the file is cut short', 'Download failed: the file arrived incomplete'],
+      ['the connection drops', 'The connection was lost. Try again when you are online.'],
+      ['the server fails', `It could not be fetched just now. ${LATER}`],
+      ['a captive Wi-Fi page answers', `What arrived is not a picture. ${LATER}`],
+      ['a picture that does not open', `The picture could not be opened. ${LATER}`],
+      ['the file is cut short', `The file arrived incomplete. ${LATER}`],
       [
         'a cut body announced at its cut length, the recorded size differing',
-        'Download failed: the file arrived incomplete',
+        `The file arrived incomplete. ${LATER}`,
       ],
       [
         'a cut body announced at its cut length, with no record: its JPEG end is missing',
-        'Download failed: the file arrived incomplete',
+        `The file arrived incomplete. ${LATER}`,
       ],
       [
         'bytes changed on the way, the length unchanged: the MD5 differs',
-        'Download failed: the file arrived damaged',
+        `The file arrived damaged. ${LATER}`,
       ],
     ]);
 
@@ -323,8 +335,9 @@ test('a download that stalls for 30 seconds gives up with the alert', async () =
     await page.clock.runFor(29_000);
     assert.equal(await page.getByRole('dialog').count(), 0, 'not before 30 seconds');
     await page.clock.runFor(2_000);
-    const { title } = await dismissAlert(page);
-    assert.equal(title, 'Download failed: the connection stopped for 30 seconds');
+    const { title, text } = await dismissAlert(page);
+    assert.equal(title, "'Ocean view' could not be downloaded");
+    assert.match(text, /The connection stopped for 30 seconds\. Try again when you are online\./);
     await page.getByRole('button', { name: 'Ocean view, not downloaded' }).first().waitFor();
     assert.equal((await storedSettings(page)).backgroundsDownloaded, '[]');
     assert.deepEqual(errors, []);

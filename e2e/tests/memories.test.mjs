@@ -126,8 +126,8 @@ test('photos chosen from this device become memories that outlive a reload, and 
     // The memories are marked in the picker and cannot be chosen again.
     await button(page, 'Add photos').click();
     await checkbox(page, 'garden.png').waitFor();
-    assert.equal(await checkbox(page, 'kitchen.png').isDisabled(), true);
-    assert.equal(await checkbox(page, 'lake.png').isDisabled(), true);
+    assert.equal(await checkbox(page, 'kitchen.png, already in your memories').isDisabled(), true);
+    assert.equal(await checkbox(page, 'lake.png, already in your memories').isDisabled(), true);
     assert.equal(await checkbox(page, 'garden.png').isDisabled(), false);
     await page.waitForTimeout(700);
     await screenshot(page, 'memories-picker-marked');
@@ -320,8 +320,15 @@ test('the browser library is read page by page, newest first, to its oldest phot
     await button(page, 'Add photos').click();
     const grid = page.getByRole('checkbox');
     await grid.first().waitFor();
-    assert.equal(await grid.first().getAttribute('aria-label'), 'seed-0120.jpg');
-    assert.equal(await checkbox(page, 'seed-0120.jpg').isDisabled(), true, 'already a memory');
+    assert.equal(
+      await grid.first().getAttribute('aria-label'),
+      'seed-0120.jpg, already in your memories',
+    );
+    assert.equal(
+      await checkbox(page, 'seed-0120.jpg, already in your memories').isDisabled(),
+      true,
+      'already a memory',
+    );
     for (let i = 0; i < 60 && (await checkbox(page, 'seed-0000.jpg').count()) === 0; i++) {
       await page.mouse.move(195, 500);
       await page.mouse.wheel(0, 900);

@@ -224,7 +224,11 @@ test('the drawer works with a keyboard', async () => {
       .waitFor({ state: 'detached', timeout: 15000 });
     assert.equal(await button(page, 'Download Autumn Colours').count(), 0);
     assert.deepEqual(JSON.parse((await storedSettings(page)).musicDownloaded), [{ id: 6 }]);
-    await focusOn('Autumn Colours');
+    // The download mark has gone: the focus is on its row, which plays it.
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Autumn Colours',
+    );
     await page.keyboard.press('Enter');
     await waitForSound(page, 'music-6.mp3');
     assert.deepEqual(errors, []);

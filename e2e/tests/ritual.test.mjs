@@ -100,7 +100,11 @@ test('a reminder is set, shown, and stopped', async () => {
     await screenshot(page, 'ritual-edit-reminder');
 
     await button(page, 'Stop receiving reminders').click();
+    const asking = page.getByRole('dialog', { name: 'Stop your daily reminder?' });
+    await asking.getByRole('button', { name: 'Stop reminder' }).click();
     await page.getByText('You will no longer receive reminders').waitFor();
+    // The link has gone; the focus is on "Close", not lost to the page.
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Close');
     await page.waitForTimeout(300);
     await screenshot(page, 'ritual-stopped');
     assert.equal((await storedSettings(page)).reminderTime, '');

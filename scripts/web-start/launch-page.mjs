@@ -193,6 +193,31 @@ const page = `<!doctype html>
         position: absolute;
         display: block;
       }
+      /* The system's high-contrast colours take every ground away: each
+         control, field and dialog draws an edge, and the glyphs drawn in
+         controls (the back arrows, the menu) take the controls' text colour. */
+      @media (forced-colors: active) {
+        [role='button'],
+        [role='switch'],
+        [role='checkbox'],
+        [role='link'],
+        [role='alertdialog'],
+        [data-edge],
+        a[href],
+        input,
+        textarea,
+        select {
+          outline: 1px solid ButtonText;
+          outline-offset: -1px;
+        }
+        :focus-visible {
+          outline: 3px solid Highlight;
+          outline-offset: 1px;
+        }
+        [role='button'] svg [stroke]:not([stroke='none']) {
+          stroke: ButtonText;
+        }
+      }
     </style>
   </head>
 

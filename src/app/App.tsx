@@ -11,6 +11,7 @@ import { ModalProvider } from '../memories/ModalProvider';
 import { MusicProvider } from '../music/MusicProvider';
 import { DrawerProvider } from '../navigation/DrawerProvider';
 import { navigationRef } from '../navigation/navigationRef';
+import { DOCUMENT_TITLE } from '../navigation/pageTitles';
 import { alert } from '../platform/alert';
 import { gestureRoot } from '../platform/gestureRoot';
 import { windowMetrics } from '../platform/windowMetrics';
@@ -19,7 +20,9 @@ import { useStartServices } from '../services/useStartServices';
 import { KINDLOW_CONFIG } from '../settings/config';
 import { FontGate, loadAppFonts } from '../ui/fonts';
 import { KeyboardProvider } from '../ui/KeyboardProvider';
+import { KeepFocusInPage } from '../ui/screenFocus';
 import { EscapeGoesBack } from './EscapeGoesBack';
+import { UnderSplash } from './UnderSplash';
 import { exposeNavigationState } from './exposeNavigation';
 import { loadDrawerContents } from './navigation/lazyDrawerContents';
 import { RootStack } from './navigation/RootStack';
@@ -50,37 +53,41 @@ export function App() {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <gestureRoot.GestureRoot style={styles.root}>
-        <CandleProvider>
-          <ModalProvider>
-            <ImageViewerProvider>
-              <KeyboardProvider>
-                <MusicProvider>
-                  <ProfileProvider>
-                    <DrawerProvider loadContents={loadDrawerContents}>
-                      {DebugPanel ? (
-                        <Suspense fallback={null}>
-                          <DebugPanel />
-                        </Suspense>
-                      ) : null}
-                      <StatusBar style="light" />
-                      <FontGate>
-                        <NavigationContainer
-                          ref={navigationRef}
-                          initialState={startState}
-                          onReady={onNavigationReady}
-                        >
-                          <RootStack />
-                        </NavigationContainer>
-                        <UpdateOffer />
-                      </FontGate>
-                    </DrawerProvider>
-                  </ProfileProvider>
-                </MusicProvider>
-              </KeyboardProvider>
-            </ImageViewerProvider>
-          </ModalProvider>
-        </CandleProvider>
+        <UnderSplash>
+          <CandleProvider>
+            <ModalProvider>
+              <ImageViewerProvider>
+                <KeyboardProvider>
+                  <MusicProvider>
+                    <ProfileProvider>
+                      <DrawerProvider loadContents={loadDrawerContents}>
+                        {DebugPanel ? (
+                          <Suspense fallback={null}>
+                            <DebugPanel />
+                          </Suspense>
+                        ) : null}
+                        <StatusBar style="light" />
+                        <FontGate>
+                          <NavigationContainer
+                            ref={navigationRef}
+                            initialState={startState}
+                            onReady={onNavigationReady}
+                            documentTitle={DOCUMENT_TITLE}
+                          >
+                            <RootStack />
+                          </NavigationContainer>
+                          <UpdateOffer />
+                        </FontGate>
+                      </DrawerProvider>
+                    </ProfileProvider>
+                  </MusicProvider>
+                </KeyboardProvider>
+              </ImageViewerProvider>
+            </ModalProvider>
+          </CandleProvider>
+        </UnderSplash>
         <EscapeGoesBack />
+        <KeepFocusInPage />
         <alert.AlertHost />
       </gestureRoot.GestureRoot>
     </SafeAreaProvider>

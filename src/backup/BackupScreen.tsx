@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import {
   TextFontSize,
   TextFontWeights,
 } from '../ui';
+import { focus } from '../platform/focus';
 import type { BackupRefusal, BackupSummary } from './backupFile';
 import type { Progress } from './backupStore';
 import { leftOutSentences, type LastingProblem } from './backupWords';
@@ -100,6 +101,21 @@ export function BackupScreen({ navigation }: Props) {
   const showDialog = state.phase === 'confirm' || state.phase === 'busy';
   const reduceMotion = useReducedMotion();
 
+  // A button is not pressable while its work runs: once the notice is up,
+  // the focus goes back to the button that started the work.
+  const saveButton = useRef(null);
+  const restoreButton = useRef(null);
+  useEffect(() => {
+    if (!notice) return;
+    const saving =
+      notice.kind === 'saved' ||
+      notice.kind === 'saveFailed' ||
+      (notice.kind === 'cancelled' && notice.what === 'save');
+    const started = saving ? saveButton : restoreButton;
+    const frame = requestAnimationFrame(() => focus.focusView(started.current));
+    return () => cancelAnimationFrame(frame);
+  }, [notice]);
+
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <Header
@@ -138,6 +154,7 @@ export function BackupScreen({ navigation }: Props) {
               : 'Makes one file with everything in this memorial, to keep in your files, on a drive or in an email to yourself.'}
           </Text>
           <Button
+            ref={saveButton}
             style={styles.button}
             fontSize={TextFontSize.H4}
             onPress={save}
@@ -161,6 +178,7 @@ export function BackupScreen({ navigation }: Props) {
             replaced.
           </Text>
           <Button
+            ref={restoreButton}
             type={BUTTON_TYPES.ACCENT}
             style={styles.button}
             fontSize={TextFontSize.H4}

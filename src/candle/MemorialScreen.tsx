@@ -14,6 +14,7 @@ import { useRevealed } from '../navigation/revealed';
 import { usePaintedSince } from '../ui/painted';
 import { keyboard } from '../platform/keyboard';
 import { usePlayingTitle } from '../music/MusicProvider';
+import { clockPreferences } from '../platform/clockPreferences';
 import { useProfileName } from '../profile/ProfileProvider';
 import type { DailyRitualModalProps } from '../ritual/DailyRitualModal';
 import { logEvent } from '../services/analytics';
@@ -32,6 +33,7 @@ import {
   TextFontSize,
   TextFontWeights,
   textBox,
+  targetAround,
   Touchable,
   useFontScale,
   useKeyboardHeight,
@@ -39,6 +41,7 @@ import {
 } from '../ui';
 import { useCandleActions, useLitSegment } from './CandleProvider';
 import { CandleMetrics } from './CandleMetrics';
+import { candleStatusText } from './candleStatus';
 import { CandleStick } from './CandleStick';
 import { FireGif } from './FireGif';
 import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
@@ -188,12 +191,14 @@ export function MemorialScreen({ navigation }: Props) {
     <SafeAreaView edges={['bottom']} style={styles.screen}>
       {/* The thought bar stays above the keyboard (edge-to-edge Android no longer resizes for it). */}
       <keyboard.KeyboardRoom style={styles.content}>
+        {/* Read first: the menu, the name, the music; then what the candle is doing. */}
+        <HeaderRow top={insets.top + 20} />
+        <CandleStatus />
         <SceneStage
           statusBarHeight={insets.top}
           hintOpacity={hintOpacity}
           onScenePress={onScenePress}
         />
-        <HeaderRow top={insets.top + 20} />
         {flying.map((m) => (
           <FlyingMessage
             key={m.id}
@@ -256,11 +261,17 @@ function LightUpControl({
   onAction: (event: AccessibilityActionEvent) => void;
 }) {
   const [focused, setFocused] = useState(false);
+  // In the browser a screen reader in browse mode activates with a click on
+  // the control itself (a finger's tap passes through to the scene).
   const keys: object | null =
     Platform.OS === 'web'
       ? {
           onKeyDown: (event: { key: string; preventDefault: () => void }) => {
             if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            onLight();
+          },
+          onClick: (event: { preventDefault: () => void }) => {
             event.preventDefault();
             onLight();
           },
@@ -312,7 +323,7 @@ const HeaderRow = React.memo(function HeaderRow({ top }: { top: number }) {
   }, [openRightDrawer]);
   return (
     <View style={[styles.header, { top }]} pointerEvents="box-none">
-      <Touchable onPress={openLeftDrawer} accessibilityLabel="Menu">
+      <Touchable onPress={openLeftDrawer} accessibilityLabel="Menu" style={styles.iconTarget}>
         <Icon icon={Icons.Burger} width={normalize(30)} height={normalize(30)} />
       </Touchable>
       {name !== '' ? (
@@ -323,14 +334,60 @@ const HeaderRow = React.memo(function HeaderRow({ top }: { top: number }) {
           numberOfLines={1}
           style={styles.name}
           pointerEvents="none"
+          accessibilityRole="header"
+          aria-level={1}
         >
           {name}
         </Text>
-      ) : null}
+      ) : (
+        // Without a name the memorial is still a page with a heading.
+        <Text accessibilityRole="header" aria-level={1} style={styles.hidden}>
+          Memorial
+        </Text>
+      )}
       <MusicButton onPress={openMusic} />
     </View>
   );
 });
+
+/**
+ * Says, for screen readers, what the candle is doing: until when it burns
+ * (one status that stays while it burns, so it is read once), and that it
+ * has gone out.
+ */
+function CandleStatus() {
+  const segment = useLitSegment();
+  const litUntil = useSetting('litUntil');
+  // Whether the candle went out while this screen was shown, followed as the
+  // segment changes (worked out while drawing, not in an effect).
+  const [seen, setSeen] = useState({ segment, wentOut: false });
+  if (seen.segment !== segment) {
+    const burned = seen.segment === SEGMENT_KEYS.START || seen.segment === SEGMENT_KEYS.FLAME;
+    const out = segment === SEGMENT_KEYS.FINISH || segment === SEGMENT_KEYS.CALM;
+    setSeen({
+      segment,
+      wentOut: segment === SEGMENT_KEYS.START ? false : (burned && out) || seen.wentOut,
+    });
+  }
+  const { wentOut } = seen;
+  const [prefs] = useState(clockPreferences);
+  const text = candleStatusText(segment, litUntil, wentOut, prefs);
+  // iOS has no live regions: the words are spoken when they change.
+  useEffect(() => {
+    if (Platform.OS === 'ios' && text) announce(text);
+  }, [text]);
+  return (
+    <View
+      style={styles.hidden}
+      role="status"
+      accessibilityLiveRegion="polite"
+      testID="candle-status"
+      pointerEvents="none"
+    >
+      <Text>{text}</Text>
+    </View>
+  );
+}
 
 // Says what is playing, so that a person who cannot hear it knows why there is sound.
 function MusicButton({ onPress }: { onPress: () => void }) {
@@ -339,6 +396,7 @@ function MusicButton({ onPress }: { onPress: () => void }) {
     <Touchable
       onPress={onPress}
       accessibilityLabel={playing ? `Music, playing ${playing}` : 'Music'}
+      style={styles.iconTarget}
     >
       <Icon icon={Icons.MusicIcon} width={normalize(30)} height={normalize(30)} />
     </Touchable>
@@ -389,7 +447,9 @@ const styles = StyleSheet.create({
     },
     default: {},
   }),
+  // Above the scene, though it comes first in the reading order.
   header: {
+    zIndex: 2,
     position: 'absolute',
     left: 0,
     right: 0,
@@ -398,7 +458,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: normalize(16),
   },
+  iconTarget: targetAround(normalize(30)),
   name: { flexShrink: 1, marginHorizontal: normalize(12), textAlign: 'center' },
   spacer: { flex: 1 },
+  // Read out, not shown.
+  hidden: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   bottomStrip: { position: 'absolute', left: 0, right: 0, backgroundColor: Colors.WHITE },
 });

@@ -4,7 +4,17 @@ import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { files } from '../platform/files';
-import { BackButton, Colors, Icon, Icons, LazyImage, normalize, Touchable } from '../ui';
+import { focus } from '../platform/focus';
+import {
+  BackButton,
+  Colors,
+  Icon,
+  Icons,
+  LazyImage,
+  normalize,
+  targetAround,
+  Touchable,
+} from '../ui';
 import { fitImage, type Size } from './fitImage';
 import type { GalleryItem } from './gallery';
 import { useAppWindow } from '../ui/appWindow';
@@ -47,15 +57,33 @@ export function ImageViewer({ items, first, fade, canDelete, onShow, onBack, onD
     [items, onShow],
   );
 
-  // In the browser the arrow keys turn the pages.
+  // In the browser the arrow keys turn the pages, and Escape closes the
+  // viewer (not the screen below it). A dialog drawn above the viewer (the
+  // delete confirmation) keeps its keys.
+  const root = useRef<React.ComponentRef<typeof View>>(null);
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
+      const mine = root.current as unknown as HTMLElement | null;
+      const active = document.activeElement;
+      if (mine && active && active !== document.body && !mine.contains(active)) return;
       if (event.key === 'ArrowRight') carousel.current?.next();
       else if (event.key === 'ArrowLeft') carousel.current?.prev();
+      else if (event.key === 'Escape' && !event.defaultPrevented) {
+        event.preventDefault();
+        event.stopPropagation();
+        onBack();
+      }
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [onBack]);
+
+  // The focus goes into the viewer, to the memory on show.
+  const picture = useRef<React.ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => focus.focusView(picture.current));
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   const renderPage = useCallback(
@@ -74,7 +102,9 @@ export function ImageViewer({ items, first, fade, canDelete, onShow, onBack, onD
   return (
     <Animated.View
       style={[styles.overlay, { opacity: fade }]}
+      ref={root}
       accessibilityViewIsModal
+      role="dialog"
       aria-modal
       aria-label="Memory"
       testID="image-viewer"
@@ -95,6 +125,7 @@ export function ImageViewer({ items, first, fade, canDelete, onShow, onBack, onD
       {/* The pager's own marking of the page on show cannot be relied on in the
           browser, so the viewer names the memory on show itself. */}
       <View
+        ref={picture}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
         accessible
@@ -110,7 +141,7 @@ export function ImageViewer({ items, first, fade, canDelete, onShow, onBack, onD
         <Touchable
           accessibilityLabel="Delete"
           onPress={onDelete}
-          style={[styles.delete, { bottom: insets.bottom + normalize(22) }]}
+          style={[styles.delete, { bottom: insets.bottom + normalize(22) }, styles.deleteTarget]}
         >
           <Icon
             icon={Icons.Bin}
@@ -175,6 +206,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, padding: 16, alignItems: 'center', justifyContent: 'center' },
   picture: { borderRadius: normalize(4) },
   back: { position: 'absolute', left: normalize(16), zIndex: 10, elevation: 10 },
+  deleteTarget: targetAround(normalize(17), normalize(27)),
   delete: {
     position: 'absolute',
     right: normalize(27),

@@ -3,6 +3,7 @@ import React, {
   Suspense,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -25,6 +26,15 @@ export type ImageViewerActions = {
 
 type Viewing = { items: GalleryItem[]; first: string } | null;
 
+/** A memory just deleted, which "Undo" can put back at its place. */
+export type MemoryNotice = { item: GalleryItem; index: number };
+
+export type MemoryNoticeApi = {
+  notice: MemoryNotice | null;
+  undo: () => Promise<GalleryItem | null>;
+  dismiss: () => void;
+};
+
 // The viewer brings the pager and its animation library: it is fetched when
 // a picture is first opened, not with the start.
 const ImageViewer = React.lazy(
@@ -35,6 +45,7 @@ const ImageViewer = React.lazy(
 
 const ActionsContext = createContext<ImageViewerActions | null>(null);
 const PreviewingContext = createContext<boolean | null>(null);
+const NoticeContext = createContext<MemoryNoticeApi | null>(null);
 
 /** The full-screen viewer of the memories, drawn above every screen inside it. */
 export function ImageViewerProvider({ children }: { children: React.ReactNode }) {
@@ -44,8 +55,15 @@ export function ImageViewerProvider({ children }: { children: React.ReactNode })
   const [fade] = useState(() => new Animated.Value(0));
   const turn = useRef(0);
   const { showModal, hideModal } = useModal();
-  const { deleteItem } = useGalleryActions();
+  const { deleteItem, restoreItem } = useGalleryActions();
   const stored = useGalleryItems();
+  const storedRef = useRef(stored);
+  const [notice, setNotice] = useState<MemoryNotice | null>(null);
+  const noticeRef = useRef(notice);
+  useEffect(() => {
+    storedRef.current = stored;
+    noticeRef.current = notice;
+  }, [stored, notice]);
 
   const show = useCallback((uuid: string | null) => {
     shownRef.current = uuid;
@@ -91,13 +109,33 @@ export function ImageViewerProvider({ children }: { children: React.ReactNode })
           type: BUTTON_TYPES.DEFAULT,
           onPress: () => {
             const uuid = shownRef.current;
-            if (uuid !== null) void deleteItem(uuid);
+            const list = storedRef.current;
+            const index = list.findIndex((it) => it.uuid === uuid);
+            if (uuid !== null && index >= 0) {
+              const item = list[index];
+              // Offered until undone, dismissed, replaced by the next deletion
+              // or the memories are left: no time limit.
+              void deleteItem(uuid).then((done) => done && setNotice({ item, index }));
+            }
             hideModal(close);
           },
         },
       ],
     });
   }, [showModal, hideModal, deleteItem, close]);
+
+  // The two operations never change identity: a screen may dismiss on leaving.
+  const undo = useCallback(async () => {
+    const now = noticeRef.current;
+    if (!now) return null;
+    setNotice(null);
+    return (await restoreItem(now.item, now.index)) ? now.item : null;
+  }, [restoreItem]);
+  const dismiss = useCallback(() => setNotice(null), []);
+  const noticeApi = useMemo<MemoryNoticeApi>(
+    () => ({ notice, undo, dismiss }),
+    [notice, undo, dismiss],
+  );
 
   const open = viewing !== null;
   const below = useInert(open);
@@ -106,22 +144,24 @@ export function ImageViewerProvider({ children }: { children: React.ReactNode })
   return (
     <ActionsContext.Provider value={actions}>
       <PreviewingContext.Provider value={shown !== null}>
-        <View ref={below} style={styles.fill} aria-hidden={open}>
-          {children}
-        </View>
-        {viewing ? (
-          <Suspense fallback={null}>
-            <ImageViewer
-              items={viewing.items}
-              first={viewing.first}
-              fade={fade}
-              canDelete={canDelete}
-              onShow={show}
-              onBack={close}
-              onDelete={confirmDelete}
-            />
-          </Suspense>
-        ) : null}
+        <NoticeContext.Provider value={noticeApi}>
+          <View ref={below} style={styles.fill} aria-hidden={open}>
+            {children}
+          </View>
+          {viewing ? (
+            <Suspense fallback={null}>
+              <ImageViewer
+                items={viewing.items}
+                first={viewing.first}
+                fade={fade}
+                canDelete={canDelete}
+                onShow={show}
+                onBack={close}
+                onDelete={confirmDelete}
+              />
+            </Suspense>
+          ) : null}
+        </NoticeContext.Provider>
       </PreviewingContext.Provider>
     </ActionsContext.Provider>
   );
@@ -141,6 +181,13 @@ export function useImagePreviewing(): boolean {
     throw new Error('useImagePreviewing must be used inside <ImageViewerProvider>');
   }
   return previewing;
+}
+
+/** The memory just deleted, with "Undo" and its dismissal. */
+export function useMemoryNotice(): MemoryNoticeApi {
+  const api = useContext(NoticeContext);
+  if (!api) throw new Error('useMemoryNotice must be used inside <ImageViewerProvider>');
+  return api;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,10 +1,11 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_ROUTES } from '../navigation/routes';
+import { focus } from '../platform/focus';
 import { useProfileName } from '../profile/ProfileProvider';
 import {
   BackArrowButtonWhite,
@@ -16,12 +17,13 @@ import {
   motionMs,
   USE_NATIVE_DRIVER,
   normalize,
+  Snackbar,
   Text,
   Touchable,
 } from '../ui';
 import type { GalleryItem } from './gallery';
 import { useGalleryItems } from './gallery';
-import { useImagePreviewing, useImageViewer } from './ImageViewerProvider';
+import { useImagePreviewing, useImageViewer, useMemoryNotice } from './ImageViewerProvider';
 import { useAppWindow } from '../ui/appWindow';
 
 const background = require('../assets/images/gallery-background.png');
@@ -60,13 +62,76 @@ export function MemoriesScreen() {
     navigation.dispatch(StackActions.push(APP_ROUTES.GALLERY, { multiple: true }));
   }, [navigation]);
 
-  const open = useCallback((uuid: string) => viewImage(uuid, items), [viewImage, items]);
+  // Where the focus goes back to: the memory that was opened, or, when it
+  // has been deleted, the one now in its place, else the add button.
+  const cells = useRef(new Map<string, unknown>());
+  const addButton = useRef(null);
+  const register = useCallback((uuid: string, node: unknown) => {
+    if (node) cells.current.set(uuid, node);
+    else cells.current.delete(uuid);
+  }, []);
+  const latestItems = useRef(items);
+  useEffect(() => {
+    latestItems.current = items;
+  }, [items]);
+  const focusSoon = useCallback((uuid: string | null) => {
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        const cell = uuid ? cells.current.get(uuid) : undefined;
+        focus.focusView((cell ?? addButton.current) as Parameters<typeof focus.focusView>[0]);
+      }),
+    );
+  }, []);
+  const focusNear = useCallback(
+    (opened: { uuid: string; index: number }) => {
+      const now = latestItems.current;
+      const still = now.some((it) => it.uuid === opened.uuid);
+      const next = now[Math.min(opened.index, now.length - 1)];
+      focusSoon(still ? opened.uuid : (next?.uuid ?? null));
+    },
+    [focusSoon],
+  );
+
+  const opened = useRef<{ uuid: string; index: number } | null>(null);
+  const open = useCallback(
+    (uuid: string) => {
+      opened.current = { uuid, index: items.findIndex((it) => it.uuid === uuid) };
+      viewImage(uuid, items);
+    },
+    [viewImage, items],
+  );
+  const wasPreviewing = useRef(previewing);
+  useEffect(() => {
+    const was = wasPreviewing.current;
+    wasPreviewing.current = previewing;
+    if (!was || previewing || !opened.current) return;
+    focusNear(opened.current);
+  }, [previewing, focusNear]);
+
+  // "Undo" stays until used, dismissed, replaced, or the memories are left.
+  const { notice, undo, dismiss } = useMemoryNotice();
+  useEffect(() => dismiss, [dismiss]);
+  const onUndo = useCallback(async () => {
+    const back = await undo();
+    if (back) focusSoon(back.uuid);
+  }, [undo, focusSoon]);
+  const onDismiss = useCallback(() => {
+    const gone = notice;
+    dismiss();
+    if (gone) focusNear({ uuid: gone.item.uuid, index: gone.index });
+  }, [notice, dismiss, focusNear]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: GalleryItem; index: number }) => (
-      <MemoryCell item={item} label={`Memory ${index + 1}`} side={side} onPress={open} />
+      <MemoryCell
+        item={item}
+        label={`Memory ${index + 1}`}
+        side={side}
+        onPress={open}
+        register={register}
+      />
     ),
-    [side, open],
+    [side, open, register],
   );
 
   return (
@@ -106,10 +171,18 @@ export function MemoriesScreen() {
           style={[styles.add, { bottom: insets.bottom + normalize(15), opacity: addOpacity }]}
           pointerEvents={previewing ? 'none' : 'box-none'}
         >
-          <Touchable accessibilityLabel="Add photos" onPress={openLibrary}>
+          <Touchable ref={addButton} accessibilityLabel="Add photos" onPress={openLibrary}>
             <Icon icon={Icons.Plus} width={normalize(48)} height={normalize(48)} />
           </Touchable>
         </Animated.View>
+        {notice && !previewing ? (
+          <Snackbar
+            bottom={insets.bottom + normalize(80)}
+            message="The photo is no longer in your memories. It is still in your photo library."
+            action={{ label: 'Undo', onPress: () => void onUndo() }}
+            onDismiss={onDismiss}
+          />
+        ) : null}
       </View>
     </View>
   );
@@ -120,14 +193,19 @@ const MemoryCell = React.memo(function MemoryCell({
   label,
   side,
   onPress,
+  register,
 }: {
   item: GalleryItem;
   label: string;
   side: number;
   onPress: (uuid: string) => void;
+  register: (uuid: string, node: unknown) => void;
 }) {
+  const { uuid } = item;
+  const ref = useCallback((node: unknown) => register(uuid, node), [register, uuid]);
   return (
     <Touchable
+      ref={ref}
       accessibilityLabel={label}
       activeOpacity={0.8}
       hitSlop={0}

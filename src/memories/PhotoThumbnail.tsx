@@ -30,7 +30,8 @@ export const PhotoThumbnail = React.memo(function PhotoThumbnail({
   return (
     <Touchable
       accessibilityRole="checkbox"
-      accessibilityLabel={photo.filename}
+      // A photo already among the memories says so: it cannot be chosen again.
+      accessibilityLabel={added ? `${photo.filename}, already in your memories` : photo.filename}
       accessibilityState={{ checked: state === 'chosen', disabled: added }}
       aria-checked={state === 'chosen'}
       aria-disabled={added}

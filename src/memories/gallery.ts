@@ -30,6 +30,20 @@ export function withoutItem(list: readonly GalleryItem[], uuid: string): Gallery
   return list.filter((item) => item.uuid !== uuid);
 }
 
+/**
+ * The list with a deleted item put back at its place (or at the end when the
+ * list has grown shorter). Nothing changes when its photo is a memory again.
+ */
+export function withItemRestored(
+  list: readonly GalleryItem[],
+  item: GalleryItem,
+  index: number,
+): GalleryItem[] {
+  if (list.some((it) => it.uuid === item.uuid || it.uri === item.uri)) return [...list];
+  const at = Math.max(0, Math.min(index, list.length));
+  return [...list.slice(0, at), item, ...list.slice(at)];
+}
+
 /** The memories, from the settings store's copy; re-renders only when it changes. */
 export function useGalleryItems(): GalleryItem[] {
   return useSetting('gallery');

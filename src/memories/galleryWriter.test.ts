@@ -49,3 +49,26 @@ it('lets two quick changes both land, never adding a photo twice', async () => {
   expect(JSON.parse(stored('gallery')!)).toEqual([{ uuid: 'uuid-1', uri: 'u1' }]);
   expect(s.memory.gallery).toEqual([{ uuid: 'uuid-1', uri: 'u1' }]);
 });
+
+it('puts a deleted memory back at its place, once', async () => {
+  resetKeyValueStore({
+    gallery: JSON.stringify([
+      { uuid: 'a', uri: 'ua' },
+      { uuid: 'b', uri: 'ub' },
+      { uuid: 'c', uri: 'uc' },
+    ]),
+  });
+  const s = settings();
+  await s.getSetting('gallery');
+  const w = writer(s);
+  await w.deleteItem('b');
+  await w.restoreItem({ uuid: 'b', uri: 'ub' }, 1);
+  await w.restoreItem({ uuid: 'b', uri: 'ub' }, 1);
+  expect(s.memory.gallery.map((it) => it.uuid)).toEqual(['a', 'b', 'c']);
+  expect(JSON.parse(stored('gallery')!)).toEqual(s.memory.gallery);
+  // A list that has shrunk meanwhile takes it at its end.
+  await w.deleteItem('c');
+  await w.deleteItem('b');
+  await w.restoreItem({ uuid: 'c', uri: 'uc' }, 2);
+  expect(s.memory.gallery.map((it) => it.uuid)).toEqual(['a', 'c']);
+});

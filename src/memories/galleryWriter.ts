@@ -1,6 +1,6 @@
 import { encodeSetting } from '../settings/schema';
 import { createStorageQueue } from '../settings/storageQueue';
-import { withoutItem, withPhotosAdded, type GalleryItem } from './gallery';
+import { withItemRestored, withoutItem, withPhotosAdded, type GalleryItem } from './gallery';
 
 export type GalleryWriterDeps = {
   getSetting: (key: 'gallery') => Promise<GalleryItem[]>;
@@ -53,5 +53,8 @@ export function createGalleryWriter(deps: GalleryWriterDeps) {
     /** Removes the memory of this `uuid` from the list the screens show. */
     deleteItem: (uuid: string): Promise<void> =>
       enqueue(async () => store(withoutItem(await deps.getSetting('gallery'), uuid))),
+    /** Puts a deleted memory back where it was, over a fresh read of the list. */
+    restoreItem: (item: GalleryItem, index: number): Promise<void> =>
+      enqueue(async () => store(withItemRestored(await deps.getSetting('gallery'), item, index))),
   };
 }

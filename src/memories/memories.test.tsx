@@ -156,7 +156,7 @@ describe('choosing photos', () => {
     const stopListening = setLogOutput((entry) => logged.push(entry));
     await press('Done');
     const told = await dialog(
-      'Your photos could not be saved just now. Please try again in a moment.',
+      'Your photos could not be added to your memories just now. Please try adding them again in a moment.',
     );
     expect(logged).toContainEqual(expect.objectContaining({ level: 'error', context: 'memories' }));
     fireEvent.press(within(told).getByRole('button', { name: 'OK' }));
@@ -169,7 +169,7 @@ describe('choosing photos', () => {
   it('marks the photos that are already memories and lets nobody choose them', async () => {
     await mount([item(2)]);
     await openPicker();
-    const added = screen.getByRole('checkbox', { name: 'photo-2.jpg' });
+    const added = screen.getByRole('checkbox', { name: 'photo-2.jpg, already in your memories' });
     expect(added).toBeDisabled();
     fireEvent.press(added);
     await settle(350);

@@ -5,6 +5,7 @@ import { randomId } from '../platform/randomId';
 import { useSettingsActions } from '../settings/SettingsProvider';
 import { readStored } from '../settings/stored';
 import { BUTTON_TYPES } from '../ui';
+import type { GalleryItem } from './gallery';
 import { createGalleryWriter } from './galleryWriter';
 import { useModal } from './ModalProvider';
 
@@ -13,12 +14,18 @@ export type GalleryActions = {
   addPhotos: (uris: readonly string[]) => Promise<boolean>;
   /** Removes one memory; false when the change was not stored. */
   deleteItem: (uuid: string) => Promise<boolean>;
+  /** Puts a deleted memory back at its place; false when it was not stored. */
+  restoreItem: (item: GalleryItem, index: number) => Promise<boolean>;
 };
 
 const log = createLogger('memories');
 
-const NOT_SAVED = 'Your photos could not be saved just now. Please try again in a moment.';
-const NOT_REMOVED = 'This memory could not be removed just now. Please try again in a moment.';
+const NOT_SAVED =
+  'Your photos could not be added to your memories just now. Please try adding them again in a moment.';
+const NOT_REMOVED =
+  'This photo could not be removed from your memories just now. It is still kept here; please try again in a moment.';
+const NOT_RESTORED =
+  'This photo could not be put back in your memories just now. It is still in your photo library; you can add it again.';
 
 /** The changes to the memories, each telling the user calmly when it did not reach storage. */
 export function useGalleryActions(): GalleryActions {
@@ -50,6 +57,7 @@ export function useGalleryActions(): GalleryActions {
     return {
       addPhotos: (uris) => attempt(() => writer.addPhotos(uris), NOT_SAVED),
       deleteItem: (uuid) => attempt(() => writer.deleteItem(uuid), NOT_REMOVED),
+      restoreItem: (item, index) => attempt(() => writer.restoreItem(item, index), NOT_RESTORED),
     };
   }, [getSetting, setSetting, showModal, hideModal]);
 }

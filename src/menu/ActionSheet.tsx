@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   Colors,
   deviceWidth,
+  FORCED_COLOURS_EDGE,
   normalize,
   Text,
   TextAligns,
@@ -25,7 +26,7 @@ export function ActionSheet({ title, actionItems, onCancel }: Props) {
   return (
     <View style={styles.area} testID="action-sheet">
       <View style={[styles.stack, { paddingBottom: insets.bottom + normalize(8) }]}>
-        <View style={styles.group}>
+        <View style={styles.group} {...FORCED_COLOURS_EDGE}>
           {title ? (
             <Text
               accessibilityRole="header"

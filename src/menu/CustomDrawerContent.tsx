@@ -79,6 +79,7 @@ export function CustomDrawerContent({ navigation }: Props) {
       <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
         <Text
           accessibilityRole="header"
+          aria-level={2}
           fontSize={TextFontSize.H1_1}
           fontWeight={TextFontWeights.BOLD}
           color={Colors.GRAY6}
@@ -159,6 +160,12 @@ const styles = StyleSheet.create({
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.GRAY3 },
   iconBox: { width: normalize(52), alignItems: 'flex-start', justifyContent: 'center' },
   footer: { marginTop: 'auto', paddingTop: normalize(32), paddingBottom: normalize(24) },
-  secondaryRow: { paddingVertical: normalize(8) },
+  // 44 high for the finger, in the room the rows had.
+  secondaryRow: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: normalize(8),
+    marginVertical: -Math.max(0, (44 - 36) / 2),
+  },
   logo: { marginTop: normalize(20), marginBottom: normalize(8) },
 });

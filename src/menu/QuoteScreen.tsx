@@ -169,6 +169,7 @@ const styles = StyleSheet.create({
     borderRadius: normalize(24),
     paddingVertical: normalize(10),
     paddingHorizontal: normalize(20),
+    minHeight: 44,
   },
   shareLabel: { marginLeft: normalize(8) },
   disabled: { opacity: 0.5 },

@@ -34,6 +34,7 @@ export function MusicDrawerContent() {
       <View style={styles.heading}>
         <Text
           accessibilityRole="header"
+          aria-level={2}
           fontSize={TextFontSize.H3_1}
           fontWeight={TextFontWeights.BOLD}
           color={Colors.GRAY6}

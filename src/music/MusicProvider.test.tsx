@@ -212,7 +212,10 @@ describe('playMusic', () => {
     await choose('Wonder');
     await downloads.fail('music-3.mp3', new Error('Download failed: HTTP 503'));
     expect(alert.showAlert).toHaveBeenCalledTimes(1);
-    expect(alert.showAlert).toHaveBeenCalledWith('Download failed: HTTP 503');
+    expect(alert.showAlert).toHaveBeenCalledWith(
+      "'Wonder' could not be downloaded",
+      'It could not be fetched just now. Please try again in a little while.',
+    );
     expect(played()).toEqual([]);
     expect(music.playing).toBe(2);
     expect(stored('lastPlayed')).toBe('2');
@@ -240,7 +243,10 @@ describe('downloadMusic', () => {
     await fetchOnly('Together');
     await downloads.fail('music-9.mp3', new Error('Download failed: HTTP 404'));
     expect(stateOf('Together')).toBe(downdload);
-    expect(alert.showAlert).toHaveBeenCalledWith('Download failed: HTTP 404');
+    expect(alert.showAlert).toHaveBeenCalledWith(
+      "'Together' could not be downloaded",
+      'It could not be fetched just now. Please try again in a little while.',
+    );
     expect(storedList()).toEqual([]);
     // A later press tries again.
     await fetchOnly('Together');
@@ -274,7 +280,7 @@ describe('downloadMusic', () => {
     failingWrites.add('com.kindlowapp:musicDownloaded');
     await downloads.finish('music-4.mp3');
     expect(alert.showAlert).toHaveBeenCalledWith(
-      'The track could not be saved',
+      "'Rose Petals' could not be kept on this device",
       expect.any(String),
     );
     expect(stored('musicDownloaded')).toBe('[]');

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { DOWNLOAD_STATES } from '../lib/downloads';
-import { Colors, Icon, Icons, normalize, Text, TextFontSize, Touchable } from '../ui';
+import { focus } from '../platform/focus';
+import { Colors, Icon, Icons, normalize, targetAround, Text, TextFontSize, Touchable } from '../ui';
 import type { MusicTrack } from './musicList';
 
 type Props = {
@@ -21,9 +22,19 @@ const ACTION_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
  */
 export const MusicRow = React.memo(function MusicRow({ track, active, onPlay, onDownload }: Props) {
   const { state, title } = track;
+  // The download mark goes once pressed (a spinner, then nothing): the
+  // focus it had moves to the row, which then plays the track.
+  const row = useRef(null);
+  const markFocused = useRef(false);
+  useEffect(() => {
+    if (state === DOWNLOAD_STATES.downdload || !markFocused.current) return;
+    markFocused.current = false;
+    focus.focusView(row.current);
+  }, [state]);
   return (
     <View style={[styles.row, active && styles.active]}>
       <Touchable
+        ref={row}
         style={styles.press}
         onPress={() => onPlay(track)}
         accessibilityRole="button"
@@ -52,6 +63,12 @@ export const MusicRow = React.memo(function MusicRow({ track, active, onPlay, on
             style={styles.action}
             hitSlop={ACTION_SLOP}
             onPress={() => onDownload(track)}
+            onFocus={() => {
+              markFocused.current = true;
+            }}
+            onBlur={() => {
+              markFocused.current = false;
+            }}
             accessibilityRole="button"
             accessibilityLabel={`Download ${title}`}
           >
@@ -113,9 +130,9 @@ const styles = StyleSheet.create({
     right: SIDE,
     justifyContent: 'center',
   },
+  // The mark is 24 × 24; its box is 44 × 44 around it.
   action: {
-    width: normalize(24),
-    height: normalize(24),
+    ...targetAround(normalize(24)),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -210,7 +210,10 @@ export function createSoundService(deps: SoundServiceDeps): SoundServiceApi {
   };
 }
 
+// Plain words: what went wrong inside the player is logged, not shown.
 const LOAD_FAILED = 'This music could not be played';
+const LOAD_FAILED_HELP =
+  'Its file may be damaged. Please choose the track again in a moment; if it still will not play, choose another.';
 
 /** The one sound service of the app. */
 export const SoundService = createSoundService({
@@ -219,6 +222,6 @@ export const SoundService = createSoundService({
   pathOf: generatePath,
   onLoadError: (error, source) => {
     musicLog.warn(`Loading ${source} failed`, error);
-    alert.showAlert(LOAD_FAILED, JSON.stringify(error));
+    alert.showAlert(LOAD_FAILED, LOAD_FAILED_HELP);
   },
 });

@@ -1,4 +1,5 @@
 import type { ValueStore } from '../lib/valueStore';
+import { downloadFailure } from '../lib/downloadWords';
 import { alert } from '../platform/alert';
 import { logEvent } from '../services/analytics';
 import { Firebase } from '../services/Firebase';
@@ -18,7 +19,9 @@ import {
 import type { SoundServiceApi } from './SoundService';
 
 export const UNPARSEABLE_LIST_ALERT = "Can't parse downloaded list";
-export const TRACK_NOT_RECORDED_TITLE = 'The track could not be saved';
+/** The alert's title when a downloaded track could not be kept: it names the track. */
+export const trackNotRecordedTitle = (title: string) =>
+  `'${title}' could not be kept on this device`;
 
 export type MusicState = {
   musicList: MusicTrack[];
@@ -39,13 +42,6 @@ export type MusicActions = {
 
 export const MUSIC_ARTIST = 'Halvar Stenmo';
 const MUSIC_ALBUM = 'Kindlow';
-
-const errorText = (error: unknown): string =>
-  error instanceof Error && error.message
-    ? error.message
-    : typeof error === 'string' && error
-      ? error
-      : 'The download failed';
 
 /**
  * What the music store does: its start, and the two operations. Until the
@@ -108,7 +104,8 @@ export function createMusicController(store: ValueStore<MusicState>, sound: Soun
         running.delete(track.id);
         setState(track.id, DOWNLOAD_STATES.downdload);
         musicLog.warn(`Downloading ${track.path} failed`, error);
-        alert.showAlert(errorText(error));
+        const { title, message } = downloadFailure(track.title, error);
+        alert.showAlert(title, message);
         return false;
       }
       const recorded = await recordDownloaded(track.id);
@@ -117,7 +114,7 @@ export function createMusicController(store: ValueStore<MusicState>, sound: Soun
         // downloaded, to be tried again, and the user is told why.
         running.delete(track.id);
         setState(track.id, DOWNLOAD_STATES.downdload);
-        alert.showAlert(TRACK_NOT_RECORDED_TITLE, writeFailureReason());
+        alert.showAlert(trackNotRecordedTitle(track.title), writeFailureReason());
         return false;
       }
       if (recorded === 'unparseable') {

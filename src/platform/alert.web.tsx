@@ -81,7 +81,8 @@ function AlertHost() {
       aria-label={alert.title}
     >
       <View style={styles.backdrop}>
-        <View style={styles.box}>
+        {/* Its edge in forced colours comes from the page's style sheet. */}
+        <View style={styles.box} {...{ dataSet: { edge: 'box' } }}>
           <Text style={styles.title}>{alert.title}</Text>
           {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
           <View style={styles.buttons}>

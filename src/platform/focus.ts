@@ -22,6 +22,11 @@ function watchEscape(_onEscape: () => void): () => void {
 /** Phones hide views from screen readers through their props instead. */
 function setInert(_node: unknown, _inert: boolean): void {}
 
+/** Phones' screen readers find their own place when a view goes away. */
+function keepFocusInPage(): () => void {
+  return () => {};
+}
+
 /** Tells screen reader users something that happened out of their sight. */
 function announce(message: string): void {
   AccessibilityInfo.announceForAccessibility(message);
@@ -33,4 +38,5 @@ export const focus = {
   watchEscape,
   setInert,
   announce,
+  keepFocusInPage,
 } satisfies FocusAdapter;

@@ -10,4 +10,11 @@ export type FocusAdapter = {
   setInert: (node: unknown, inert: boolean) => void;
   /** Tells screen reader users, politely, something that happened out of their sight. */
   announce: (message: string) => void;
+  /**
+   * From now on, when the control that has the focus is taken away (a
+   * deleted row, a finished download's mark, a closed dialog's button), the
+   * focus goes to the front screen's heading rather than being lost to the
+   * page. Returns the function that stops it.
+   */
+  keepFocusInPage: () => () => void;
 };

@@ -47,6 +47,47 @@ function setInert(node: unknown, inert: boolean): void {
   }
 }
 
+const shown = (el: HTMLElement) =>
+  el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden="true"]');
+
+/** The heading of the screen in front (or, without one, its first control). */
+function frontOfPage(): HTMLElement | null {
+  const headings = document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3');
+  for (const el of headings) if (shown(el)) return el;
+  const controls = document.querySelectorAll<HTMLElement>('[role="button"], button, a[href]');
+  for (const el of controls) if (shown(el)) return el;
+  return null;
+}
+
+/** When the focused control is taken out of the page, the focus goes to the screen's heading. */
+function keepFocusInPage(): () => void {
+  if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return () => {};
+  let last: Element | null = null;
+  const onFocusIn = (event: FocusEvent) => {
+    last = event.target instanceof Element ? event.target : null;
+  };
+  let frame: number | null = null;
+  const check = () => {
+    frame = null;
+    const active = document.activeElement;
+    if (active && active !== document.body) return;
+    // Only a control that has gone: a click on the page's ground may leave the focus there.
+    if (!last || last.isConnected) return;
+    last = null;
+    focusView(frontOfPage());
+  };
+  const observer = new MutationObserver(() => {
+    frame ??= requestAnimationFrame(check);
+  });
+  document.addEventListener('focusin', onFocusIn, true);
+  observer.observe(document.body, { childList: true, subtree: true });
+  return () => {
+    observer.disconnect();
+    document.removeEventListener('focusin', onFocusIn, true);
+    if (frame !== null) cancelAnimationFrame(frame);
+  };
+}
+
 // Browsers announce changes of a live region; the memorial keeps one.
 let liveRegion: HTMLElement | null = null;
 function region(): HTMLElement | null {
@@ -85,4 +126,5 @@ export const focus = {
   watchEscape,
   setInert,
   announce,
+  keepFocusInPage,
 } satisfies FocusAdapter;

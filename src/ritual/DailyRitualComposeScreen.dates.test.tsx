@@ -5,6 +5,7 @@ import { stored } from '../../test/fakes/keyValueStore';
 import { renderWithStores } from '../../test/renderWithStores';
 import { formatDateText, readDateText } from '../lib/dateText';
 import { Firebase } from '../services/Firebase';
+import { alert, type AlertButton } from '../platform/alert';
 import { logEvent } from '../services/analytics';
 import { DailyRitualComposeScreen } from './DailyRitualComposeScreen';
 
@@ -12,6 +13,7 @@ jest.mock('../services/Firebase', () => ({
   Firebase: { candelAllScheduledNotifications: jest.fn(), scheduleNotification: jest.fn() },
 }));
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
+jest.mock('../platform/alert', () => ({ alert: { showAlert: jest.fn() } }));
 jest.mock('../settings/config', () => ({ KINDLOW_CONFIG: { DEBUG: false } }));
 
 const schedule = Firebase.scheduleNotification as jest.Mock;
@@ -150,6 +152,15 @@ describe('an existing reminder', () => {
       },
     );
     await press('Stop receiving reminders');
+    // First it asks, saying what will happen; "Keep it" changes nothing.
+    const [title, , buttons] = jest.mocked(alert.showAlert).mock.calls.at(-1)!;
+    expect(title).toBe('Stop your daily reminder?');
+    const answers = buttons as AlertButton[];
+    expect(answers.map((b) => b.text)).toEqual(['Keep it', 'Stop reminder']);
+    expect(stored('reminderTime')).toBe('9');
+    act(() => answers.find((b) => b.text === 'Stop reminder')!.onPress?.());
+    await flush();
+    await flush();
 
     expect(screen.getByText('You will no longer receive reminders')).toBeTruthy();
     expect(screen.getByText('Close')).toBeTruthy();

@@ -5,10 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCandleActions } from '../candle/CandleProvider';
 import { alert } from '../platform/alert';
+import { focus } from '../platform/focus';
 import { writeFailureReason } from '../settings/writeFailure';
 import { logEvent } from '../services/analytics';
 import { useSetting } from '../settings/SettingsProvider';
 import {
+  announce,
   BackArrowButtonGray,
   Button,
   Colors,
@@ -75,7 +77,8 @@ export function DailyRitualComposeScreen({ navigation, route }: Props) {
     navigation.goBack();
   }, [hour, setReminderTime, navigation]);
 
-  const stop = useCallback(async () => {
+  const closeButton = useRef(null);
+  const stopNow = useCallback(async () => {
     if (saving.current) return;
     saving.current = true;
     setStopped(true);
@@ -85,11 +88,29 @@ export function DailyRitualComposeScreen({ navigation, route }: Props) {
     if (!stored) {
       // The reminder still stands: show it as it is stored.
       setStopped(false);
-      alert.showAlert('The reminder could not be stopped', writeFailureReason());
+      alert.showAlert(
+        'Your daily reminder could not be stopped',
+        `It is still set. ${writeFailureReason()}`,
+      );
       return;
     }
     logEvent('daily_ritual_cancel_confirmed');
+    // The link is gone: the focus goes to "Close", and the change is said.
+    announce('You will no longer receive reminders');
+    requestAnimationFrame(() => focus.focusView(closeButton.current));
   }, [setReminderTime]);
+
+  const stop = useCallback(() => {
+    alert.showAlert(
+      'Stop your daily reminder?',
+      'You will no longer be reminded to light the candle. You can set a reminder again at any time.',
+      [
+        { text: 'Keep it', style: 'cancel' },
+        { text: 'Stop reminder', style: 'destructive', onPress: () => void stopNow() },
+      ],
+      { cancelable: true },
+    );
+  }, [stopNow]);
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
 
@@ -142,7 +163,11 @@ export function DailyRitualComposeScreen({ navigation, route }: Props) {
               You will no longer receive reminders
             </RitualLayout.Subtitle>
           ) : null}
-          <Button style={styles.button} onPress={view === 'choosing' ? save : close}>
+          <Button
+            ref={closeButton}
+            style={styles.button}
+            onPress={view === 'choosing' ? save : close}
+          >
             {view === 'choosing' ? 'Done' : 'Close'}
           </Button>
           {view === 'editing' ? (

@@ -5,7 +5,16 @@ import { navigationRef } from '../navigation/navigationRef';
 import { APP_ROUTES } from '../navigation/routes';
 import { logEvent } from '../services/analytics';
 import { useSetting, useSettingsActions } from '../settings/SettingsProvider';
-import { Button, Colors, Icon, Icons, normalize, Touchable, useReducedMotion } from '../ui';
+import {
+  Button,
+  Colors,
+  FORCED_COLOURS_EDGE,
+  Icon,
+  Icons,
+  normalize,
+  Touchable,
+  useReducedMotion,
+} from '../ui';
 import { Pie } from './Pie';
 import { RitualLayout } from './RitualLayout';
 import { useRitualCount } from './ritualCount';
@@ -63,7 +72,7 @@ export function DailyRitualModal({ navigation }: DailyRitualModalProps) {
       aria-label="Well done"
     >
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
+        <View style={styles.card} accessibilityViewIsModal {...FORCED_COLOURS_EDGE}>
           <Touchable style={styles.close} onPress={hide} accessibilityLabel="Close">
             <Icon icon={Icons.Cross} width={24} height={24} />
           </Touchable>

@@ -117,7 +117,10 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.PRIMARY,
   },
   value: { fontSize: 20, color: Colors.GRAY4 },
+  // 44 high for the finger, in the room the hour had (its line stays put).
   picker: {
+    minHeight: 44,
+    marginVertical: -11,
     fontSize: 20,
     color: Colors.GRAY4,
     borderWidth: 0,

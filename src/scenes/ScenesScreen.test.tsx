@@ -161,7 +161,10 @@ it('shows a failed download in an alert, offers it again, and retries on a later
   await act(async () =>
     downloads.fail('backgrounds/theme-beach.jpg', new Error('Object does not exist')),
   );
-  expect(alert.showAlert).toHaveBeenCalledWith('Object does not exist');
+  expect(alert.showAlert).toHaveBeenCalledWith(
+    "'Ocean view' could not be downloaded",
+    'It could not be fetched just now. Please try again in a little while.',
+  );
   expect(badge('Ocean view')).toBe('download');
   expect(storedList()).toEqual([]);
   expect(events()).toEqual([]);
@@ -203,7 +206,10 @@ it('leaves a downloaded scene not downloaded when storage refuses to record it, 
   await tap('Night sky');
   failingWrites.add('com.kindlowapp:backgroundsDownloaded');
   await act(async () => downloads.finish('backgrounds/theme-nightSky.jpg'));
-  expect(alert.showAlert).toHaveBeenCalledWith('The scene could not be saved', expect.any(String));
+  expect(alert.showAlert).toHaveBeenCalledWith(
+    "'Night sky' could not be kept on this device",
+    expect.any(String),
+  );
   expect(badge('Night sky')).toBe('download');
   expect(storedList()).toEqual([]);
 

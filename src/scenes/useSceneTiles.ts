@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { downloadFailure } from '../lib/downloadWords';
 import { alert } from '../platform/alert';
 import { Firebase } from '../services/Firebase';
 import { logEvent } from '../services/analytics';
@@ -23,14 +24,8 @@ import { writeFailureReason } from '../settings/writeFailure';
 const log = createLogger('scenes');
 
 export const UNPARSEABLE_LIST_ALERT = "Can't parse downloaded list";
-export const SCENE_NOT_RECORDED_TITLE = 'The scene could not be saved';
-
-const errorText = (error: unknown): string =>
-  error instanceof Error && error.message
-    ? error.message
-    : typeof error === 'string' && error
-      ? error
-      : 'The download failed';
+/** The alert's title when a downloaded scene could not be kept: it names the scene. */
+export const sceneNotRecordedTitle = (name: string) => `'${name}' could not be kept on this device`;
 
 /**
  * The tiles of one scenes screen instance and what a tap on one does.
@@ -85,7 +80,8 @@ export function useSceneTiles(goBack: () => void) {
         log.warn(`Could not download the scene ${name}`, error);
         running.current.delete(name);
         setState(name, DOWNLOAD_STATES.downdload);
-        alert.showAlert(errorText(error));
+        const { title, message } = downloadFailure(tile.fullName, error);
+        alert.showAlert(title, message);
         return;
       }
       void logEvent(EVENTS_KEYS.memorials_scene_downloaded, {
@@ -102,7 +98,7 @@ export function useSceneTiles(goBack: () => void) {
       if (result === 'unstored') {
         // Downloaded but not recorded: it stays not downloaded, to be tried again.
         setState(name, DOWNLOAD_STATES.downdload);
-        alert.showAlert(SCENE_NOT_RECORDED_TITLE, writeFailureReason());
+        alert.showAlert(sceneNotRecordedTitle(tile.fullName), writeFailureReason());
         return;
       }
       setState(name, DOWNLOAD_STATES.downloaded);

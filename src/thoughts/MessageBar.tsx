@@ -15,7 +15,7 @@ import { writeFailureText } from '../settings/writeFailure';
 import { useThoughtsWriter } from './useThoughtsWriter';
 
 export const MESSAGE_MAX_LENGTH = 2500;
-export const INPUT_MIN_HEIGHT = 34;
+export const INPUT_MIN_HEIGHT = 44;
 export const INPUT_MAX_HEIGHT = 78;
 
 export type MessageBarHandle = {
@@ -184,7 +184,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    padding: 15,
+    // The field and "Send" are 44 high; the bar stays as tall as before.
+    paddingHorizontal: 15,
+    paddingVertical: 10,
     backgroundColor: Colors.WHITE,
     overflow: 'hidden',
   },
@@ -195,7 +197,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgb(234, 248, 249)',
     borderRadius: 4,
     paddingHorizontal: 10,
-    paddingBottom: 4,
+    paddingTop: 12,
+    paddingBottom: 12,
     // The browser's focus ring, in the app's colour rather than black.
     ...Platform.select({ web: { outlineColor: Colors.PRIMARY, outlineWidth: 1 } }),
   },
@@ -204,7 +207,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: `${Colors.PRIMARY}C4`,
     paddingHorizontal: 21,
-    minHeight: 40,
+    minHeight: 44,
     justifyContent: 'center',
   },
   sendLabel: { lineHeight: 16 },

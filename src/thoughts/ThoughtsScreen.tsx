@@ -203,8 +203,8 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   time: { paddingTop: normalize(6) },
   delete: {
-    width: normalize(40),
-    height: normalize(36),
+    minWidth: Math.max(44, normalize(40)),
+    minHeight: Math.max(44, normalize(36)),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { BackArrowButtonWhite } from './Icon';
 import { normalize } from './tokens';
+import { targetAround } from './targets';
 import { Touchable, type TouchableProps } from './Touchable';
 
 export type BackButtonProps = TouchableProps & {
@@ -20,7 +21,7 @@ export function BackButton({
     <Touchable
       accessibilityLabel={accessibilityLabel}
       {...rest}
-      style={[absolute && styles.absolute, style]}
+      style={[styles.target, absolute && styles.absolute, style]}
     >
       <BackArrowButtonWhite />
     </Touchable>
@@ -28,6 +29,8 @@ export function BackButton({
 }
 
 const styles = StyleSheet.create({
+  // The arrow is 22 × 26: its box is 44 × 44 around it, in the same place.
+  target: targetAround(22, 26),
   absolute: {
     position: 'absolute',
     top: normalize(16),

@@ -28,6 +28,8 @@ export type ButtonProps = Omit<TouchableOpacityProps, 'style' | 'onPress' | 'chi
   style?: StyleProp<ViewStyle>;
   /** The label. */
   children?: React.ReactNode;
+  /** The pressable's own view (to move the focus to it). */
+  ref?: React.Ref<React.ComponentRef<typeof TouchableOpacity>> | ((node: unknown) => void);
 };
 
 /** A rounded button in the colours of its type. No press guard: every press counts. */

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 import { useFocusOnArrival } from './screenFocus';
 import { Text } from './Text';
 import { Colors, normalize, TextAligns, TextFontSize, TextFontWeights } from './tokens';
+import { MIN_TARGET } from './targets';
 import { Touchable } from './Touchable';
 
 export type HeaderProps = {
@@ -108,7 +109,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     flexShrink: 0,
   },
-  side: { flex: 1 },
+  // At least 44 × 44 for the finger, however narrow the row's tenth.
+  side: { flex: 1, minWidth: MIN_TARGET, minHeight: MIN_TARGET, justifyContent: 'center' },
   start: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
   title: { flex: 8 },

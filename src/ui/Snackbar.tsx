@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from './Icon';
+import { Icons } from './icons';
 import { Text } from './Text';
 import { Colors, normalize, TextFontSize, TextFontWeights } from './tokens';
 import { Touchable } from './Touchable';
@@ -9,11 +11,17 @@ type Props = {
   message: string;
   /** An optional action beside the message, e.g. "Undo". */
   action?: { label: string; onPress: () => void };
+  /**
+   * Closes the notice. A notice has no time limit of its own: it stays until
+   * the person acts on it, dismisses it, or leaves the screen (the screen
+   * that shows it decides).
+   */
+  onDismiss?: () => void;
   bottom?: number;
 };
 
-/** A short notice at the foot of a screen; screen readers announce it. */
-export function Snackbar({ message, action, bottom = 0 }: Props) {
+/** A notice at the foot of a screen; screen readers announce it. */
+export function Snackbar({ message, action, onDismiss, bottom = 0 }: Props) {
   return (
     <View
       style={[styles.bar, { bottom: bottom + normalize(16) }]}
@@ -32,6 +40,11 @@ export function Snackbar({ message, action, bottom = 0 }: Props) {
           >
             {action.label}
           </Text>
+        </Touchable>
+      ) : null}
+      {onDismiss ? (
+        <Touchable onPress={onDismiss} accessibilityLabel="Dismiss" style={styles.dismiss}>
+          <Icon icon={Icons.Cross} width={14} height={14} color={Colors.WHITE} />
         </Touchable>
       ) : null}
     </View>
@@ -59,8 +72,18 @@ const styles = StyleSheet.create({
   },
   message: { flex: 1, paddingVertical: normalize(8) },
   action: {
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
     paddingHorizontal: normalize(14),
     paddingVertical: normalize(10),
     marginLeft: normalize(8),
+  },
+  dismiss: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

@@ -9,6 +9,8 @@ import {
 export type TouchableProps = TouchableOpacityProps & {
   /** Milliseconds during which further presses are ignored. */
   delay?: number;
+  /** The pressable's own view (to move the focus to it). */
+  ref?: React.Ref<React.ComponentRef<typeof TouchableOpacity>> | ((node: unknown) => void);
 };
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };

@@ -4,6 +4,15 @@ import { useContext, useEffect, type RefObject } from 'react';
 import { focus } from '../platform/focus';
 
 /**
+ * Mounted once at the root: a control taken away while it has the focus
+ * hands it to the front screen's heading, never to the page itself.
+ */
+export function KeepFocusInPage(): null {
+  useEffect(() => focus.keepFocusInPage(), []);
+  return null;
+}
+
+/**
  * Moves the focus to `ref` (a screen's heading) whenever the screen it is in
  * comes to the front, so a screen reader announces where the user now is.
  */

@@ -16,7 +16,12 @@ import type { SplashViewContract } from './SplashView.types';
  */
 export const SplashView = function SplashView() {
   return (
-    <View style={styles.container} accessibilityLabel="Kindlow">
+    <View
+      style={styles.container}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Kindlow"
+    >
       <SplashMarks.Backdrop />
       <View style={styles.tagline}>
         <SplashMarks.Tagline width={deviceWidth} height={normalize(L.markHeight)} />

@@ -13,7 +13,8 @@ import type { SplashViewContract } from './SplashView.types';
 export const SplashView = function SplashView() {
   const logoWidth = normalize(L.logoWidth);
   return (
-    <div aria-label="Kindlow" style={CONTAINER}>
+    // One picture for screen readers, named; its parts are not read apart.
+    <div role="img" aria-label="Kindlow" style={CONTAINER}>
       <SplashMarks.Backdrop />
       <div style={TAGLINE}>
         <SplashMarks.Tagline width={deviceWidth} height={normalize(L.markHeight)} />
