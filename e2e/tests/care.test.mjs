@@ -95,7 +95,7 @@ test('every screen has its own page title and controls of at least 44 × 44', as
       ['Memories', 'Memories – Kindlow'],
       ['Thoughts', 'Thoughts – Kindlow'],
       ['Back up and restore', 'Back up and restore – Kindlow'],
-      ['Privacy', 'Privacy policy – Kindlow'],
+      ['Privacy', 'Privacy – Kindlow'],
     ]) {
       await fromMenu(page, item);
       assert.equal(await page.title(), title, item);
@@ -185,6 +185,20 @@ test('the focus is never lost to the page: the viewer, a deleted memory, "Undo" 
     await waitForHome(page);
     // The memorial's heading is the loved one's name; the reading starts with the menu.
     await page.getByRole('heading', { name: 'Grandma Rose', level: 1 }).waitFor();
+    // Every tab stop of the memorial is named (the scene behind the candle is none).
+    const stops = [];
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+    }
+    assert.deepEqual(stops, [
+      'button: Menu',
+      'button: Music',
+      'button: Light the candle',
+      'textarea: Type a message',
+      'button: Send',
+      'BODY',
+    ]);
     await page.keyboard.press('Tab');
     assert.equal(await focused(page), 'button: Menu');
 

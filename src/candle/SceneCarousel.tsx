@@ -80,6 +80,8 @@ function SingleScene({ scene, children, onScenePress }: Props & { scene: Scene }
         // The light-up area above names the tap for screen readers.
         accessible={false}
         focusable={false}
+        // Not a tab stop of its own in the browser either ("Light the candle" is).
+        tabIndex={-1}
         testID="scene-press"
       >
         <ScenePage scene={scene} />

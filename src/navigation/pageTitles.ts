@@ -15,6 +15,7 @@ const SCREEN_NAMES: Record<string, string | undefined> = {
   [APP_ROUTES.QUOTE]: 'Grief quotes',
   [APP_ROUTES.THOUGHTS]: 'Thoughts',
   [APP_ROUTES.BACKUP]: 'Back up and restore',
+  [APP_ROUTES.PRIVACY]: 'Privacy',
 };
 
 type Route = { name: string; params?: object } | undefined;
