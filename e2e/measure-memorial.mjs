@@ -14,14 +14,13 @@
 //
 // --lighthouse adds Lighthouse's mobile performance score of both apps (median of three runs).
 // Uses E2E_BASE_URL when set, else exports and serves its own web build.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { finishWebExport } from '../scripts/web-start/finish-web-export.mjs';
-import { createStaticServer } from '../scripts/static-server.mjs';
 import { findChromium } from './lib/chromium.mjs';
 import { browser, closeBrowser } from './lib/app.mjs';
+import { serveApp, serveBlank } from './lib/webBuild.mjs';
 
 const args = process.argv.slice(2);
 const RUNS = Number(args.find((a) => /^\d+$/.test(a)) ?? 5);
@@ -74,39 +73,6 @@ const PROBE = () => {
     // not offered by this browser
   }
 };
-
-/**
- * Exports a web build of the project at `cwd` into a scratch folder, finishes
- * it as `npm run web` finishes this app's (the compile hints, and the
- * second bundle's preload where there is one: both apps are built the same
- * way), and serves it.
- */
-async function exportAndServe(name, cwd, env = {}) {
-  const dir = path.resolve('e2e', '.build', `${name}-${process.pid}`);
-  fs.rmSync(dir, { recursive: true, force: true });
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', ...env },
-  });
-  if (build.status !== 0) throw new Error(`The web export of ${name} failed.`);
-  finishWebExport(dir);
-  const server = createStaticServer({ appDir: dir, storageDir: 'storage' });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    dir,
-    baseUrl: `http://127.0.0.1:${server.address().port}`,
-    close: () => {
-      server.close();
-      fs.rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
-
-async function serve() {
-  if (process.env.E2E_BASE_URL) return { baseUrl: process.env.E2E_BASE_URL, close: () => {} };
-  return exportAndServe('measure', '.', { KINDLOW_TEST_HOOKS: '1' });
-}
 
 // Injected before either app loads: the first contentful paint, the frames on
 // which the app's splash, the first text and the revealed memorial first
@@ -258,7 +224,7 @@ const medianOf = (results, key) => {
 };
 
 async function compareStarts(appUrl) {
-  const blank = await exportAndServe('blank', path.join('e2e', 'reference'));
+  const blank = await serveBlank();
   try {
     // One start of each first, unmeasured: the server compresses each file once.
     await measureStart(blank.baseUrl, 'firstText');
@@ -433,7 +399,7 @@ async function measureOnce(baseUrl) {
   };
 }
 
-const { baseUrl, close } = await serve();
+const { baseUrl, close } = await serveApp();
 try {
   await compareStarts(baseUrl);
   if (!START_ONLY) {

@@ -147,3 +147,43 @@ test('the browser alert passes the audit', async () => {
     await context.close();
   }
 });
+
+test('a journal of many days, its "Go to a day" dialog and its "Undo" pass the audit', async () => {
+  const { context, page } = await home();
+  try {
+    const now = Date.now();
+    const times = Array.from({ length: 300 }, (_, i) => now - (300 - i) * 5 * 3600_000);
+    await setStored(page, {
+      thoughtsList: JSON.stringify(times.map((_, i) => `Thinking of you, ${i + 1}`)),
+      thoughtsTimes: JSON.stringify(times),
+    });
+    await page.reload();
+    await waitForHome(page);
+    await fromMenu(page, 'Thoughts');
+    await page.getByTestId('thought').first().waitFor();
+    await page.waitForTimeout(600);
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 1500); // a day's heading held at the top
+    await page.waitForTimeout(400);
+    await expectAccessible(page, PRODUCT_COLOURS, 'a long journal');
+
+    await button(page, 'Go to a day').click();
+    await page.getByRole('dialog', { name: 'Go to a day' }).waitFor();
+    await page.waitForTimeout(400);
+    await expectAccessible(page, PRODUCT_COLOURS, 'the journal’s "Go to a day"');
+    await escape(page);
+
+    await page
+      .getByRole('button', { name: /^Delete thought/ })
+      .first()
+      .click();
+    await page
+      .getByRole('dialog', { name: 'Delete this thought?' })
+      .getByRole('button', { name: 'Delete' })
+      .click();
+    await button(page, 'Undo').waitFor();
+    await expectAccessible(page, PRODUCT_COLOURS, 'the journal’s "Undo"');
+  } finally {
+    await context.close();
+  }
+});

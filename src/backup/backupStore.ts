@@ -241,11 +241,7 @@ export async function prepareRestore(
     // Scenes the backup lists but cannot bring: they can be downloaded again.
     let scenesToDownload = 0;
     const items = listIn(settings.gallery) as { uuid: string; uri: string }[];
-    // Each memory as the app writes one: its uuid and its address, nothing else.
-    const kept: ({ uuid: string; uri: string } | null)[] = items.map(({ uuid, uri }) => ({
-      uuid,
-      uri,
-    }));
+    const kept: ({ uuid: string; uri: string } | null)[] = items.map((item) => ({ ...item }));
     const tasks = new Map<CarriedPicture, Task>();
     const want = (picture: CarriedPicture, scene: string | null, memory?: number) => {
       const task = tasks.get(picture) ?? { picture, memories: [], scene };

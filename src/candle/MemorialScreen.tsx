@@ -11,6 +11,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useDrawerActions } from '../navigation/DrawerProvider';
 import { useRevealed } from '../navigation/revealed';
+import { whenIdle } from '../lib/whenIdle';
 import { usePaintedSince } from '../ui/painted';
 import { keyboard } from '../platform/keyboard';
 import { usePlayingTitle } from '../music/MusicProvider';
@@ -43,6 +44,7 @@ import { useCandleActions, useLitSegment } from './CandleProvider';
 import { CandleMetrics } from './CandleMetrics';
 import { candleStatusText } from './candleStatus';
 import { CandleStick } from './CandleStick';
+import { prepareLighting } from './engine/candleEngine';
 import { FireGif } from './FireGif';
 import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 import { SceneCarousel } from './SceneCarousel';
@@ -52,6 +54,8 @@ import { loadPart } from '../ui/loadPart';
 export const HINT_FADE_MS = 600;
 export const HINT_RETURN_DELAY_MS = 1000;
 export const KEYBOARD_HIDE_AFTER_SEND_MS = 1600;
+// After the memorial has been painted.
+const LIGHTING_PREPARED_AFTER_MS = 1000;
 
 const { screenWidth, screenHeight, CANDLE_REAL_SIZE, HIDDEN_CANDLE_HEIGHT, CANDLE_FOCUS_FRAME } =
   CandleMetrics;
@@ -96,6 +100,13 @@ export function MemorialScreen({ navigation }: Props) {
   useEffect(() => {
     flyingCount.current = flying.length;
   }, [flying]);
+
+  // The lighting's code is made ready once the memorial has been on screen a
+  // moment and the app is idle, so that the first tap only lights.
+  useEffect(() => {
+    if (!ritualShown) return;
+    return whenIdle(prepareLighting, LIGHTING_PREPARED_AFTER_MS);
+  }, [ritualShown]);
 
   // Without downloaded scenes only the built-in one can be shown.
   useEffect(() => {

@@ -43,13 +43,17 @@ function writeError(error: unknown, store: Storage): Error {
 
 function write(pairs: readonly [string, string][]) {
   const store = storage();
-  const before = pairs.map(([key]) => [key, store.getItem(key)] as const);
+  // What each written key held, to put back if a later one fails. The last
+  // key's is never needed (nothing comes after it), so a long text written
+  // last is not read back first.
+  const before: (readonly [string, string | null])[] = [];
   let written = 0;
   try {
-    for (const [key, value] of pairs) {
+    pairs.forEach(([key, value], i) => {
+      if (i < pairs.length - 1) before.push([key, store.getItem(key)]);
       store.setItem(key, value);
       written += 1;
-    }
+    });
   } catch (error) {
     // All or nothing: put back what this batch changed.
     for (const [key, value] of before.slice(0, written)) {

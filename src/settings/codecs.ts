@@ -6,6 +6,7 @@
 // says why a text the start would read (or repair) is still not one this
 // app writes.
 import { readDateText } from '../lib/dateText';
+import { createGrowingListJson } from '../lib/growingListJson';
 import { LIT_DAYS_LIMIT, orderedDays, readDayText } from '../lib/litDays';
 
 /** JSON values as stored. */
@@ -189,9 +190,12 @@ function list<T>(
   } satisfies Codec<T[]>;
 }
 
+// The journal grows a thought at a time: its two lists are written by adding
+// the new entries to the text written last, not by encoding years anew.
 const thoughtList = list(
   (item) => (typeof item === 'string' ? item : json(item)),
   (item) => typeof item === 'string',
+  createGrowingListJson<string>(),
 );
 
 /** The thoughts sent, as texts. */
@@ -209,6 +213,7 @@ const isSentAt = (item: unknown): item is number =>
 export const sentTimes = list(
   (item): number | null => (isSentAt(item) ? item : null),
   (item) => item === null || isSentAt(item),
+  createGrowingListJson<number | null>(),
 );
 
 const withText = (item: unknown, field: string) =>

@@ -1,4 +1,4 @@
-import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -11,12 +11,14 @@ import {
 import { CandleMetrics, type RefMeasure } from '../candle/CandleMetrics';
 import { Colors, scaledForWeb, Text, TextFontSize, Touchable, useFontScale } from '../ui';
 import { useBusyWhile } from '../lib/calmMoment';
+import { whenIdle } from '../lib/whenIdle';
 import { writeFailureText } from '../settings/writeFailure';
 import { useThoughtsWriter } from './useThoughtsWriter';
 
 export const MESSAGE_MAX_LENGTH = 2500;
 export const INPUT_MIN_HEIGHT = 44;
 export const INPUT_MAX_HEIGHT = 78;
+const PREPARE_AFTER_MS = 2000;
 
 export type MessageBarHandle = {
   getMeasurements: () => Promise<RefMeasure>;
@@ -57,6 +59,8 @@ export const MessageBar = React.memo(
     // Writing a thought is no moment to be offered anything else.
     const [focused, setFocused] = useState(false);
     useBusyWhile(focused || text !== '');
+    // Once the memorial has settled: a long journal is encoded then, not on the first send.
+    useEffect(() => whenIdle(thoughts.prepare, PREPARE_AFTER_MS), [thoughts]);
 
     useImperativeHandle(
       ref,

@@ -5,7 +5,6 @@ import { keyValueStore, stored } from '../../test/fakes/keyValueStore';
 import { renderWithStores } from '../../test/renderWithStores';
 import { alert, type AlertButton } from '../platform/alert';
 import { ThoughtsScreen } from './ThoughtsScreen';
-import { UNDO_MS } from './useJournalDeletion';
 
 jest.mock('../platform/alert', () => ({ alert: { showAlert: jest.fn() } }));
 jest.mock('../platform/clockPreferences', () => ({
@@ -43,9 +42,9 @@ const shownTexts = () =>
       .join(' | '),
   );
 
-/** Deletes the thought at this place on the screen, answering the confirmation. */
-async function deleteShown(position: number, answer: 'Cancel' | 'Delete' = 'Delete') {
-  fireEvent.press(screen.getAllByRole('button', { name: 'Delete thought' })[position]);
+/** Deletes the thought with these words, answering the confirmation. */
+async function deleteShown(text: string, answer: 'Cancel' | 'Delete' = 'Delete') {
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Delete thought “${text}”`) }));
   const calls = (alert.showAlert as jest.Mock).mock.calls;
   const buttons: AlertButton[] = calls[calls.length - 1][2];
   expect(buttons.map((b) => b.text)).toEqual(['Cancel', 'Delete']);
@@ -86,10 +85,10 @@ it('lists the thoughts newest first with their times, older ones under "Earlier"
 
 it('deletes after "Delete", brings the thought back with "Undo", and keeps it on "Cancel"', async () => {
   await open(THREE);
-  await deleteShown(1, 'Cancel');
+  await deleteShown('second', 'Cancel');
   expect(shownTexts()).toHaveLength(3);
 
-  await deleteShown(1);
+  await deleteShown('second');
   expect(shownTexts()).toEqual(['8:40 PM | third', '8:00 AM | first']);
   expect(JSON.parse(stored('thoughtsList')!)).toEqual(['first', 'third']);
   expect(JSON.parse(stored('thoughtsTimes')!)).toHaveLength(2);
@@ -102,21 +101,60 @@ it('deletes after "Delete", brings the thought back with "Undo", and keeps it on
   expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
 });
 
-it('offers "Undo" for a few seconds only', async () => {
+it('offers "Undo" with no time limit, until dismissed or another thought is deleted', async () => {
   await open(THREE);
-  await deleteShown(0);
+  await deleteShown('third');
   expect(screen.getByText('Thought deleted')).toBeTruthy();
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(UNDO_MS);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
   });
-  expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Undo' })).toBeTruthy();
+
+  // Another deletion: its own "Undo" takes the place of the first.
+  await deleteShown('second');
+  expect(JSON.parse(stored('thoughtsList')!)).toEqual(['first']);
+  fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+  await flush();
   expect(JSON.parse(stored('thoughtsList')!)).toEqual(['first', 'second']);
+
+  await deleteShown('second');
+  fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+  await flush();
+  expect(screen.queryByText('Thought deleted')).toBeNull();
+  expect(JSON.parse(stored('thoughtsList')!)).toEqual(['first']);
+});
+
+it('names each delete button by its thought and time, and levels the headings', async () => {
+  await open({
+    thoughtsList: JSON.stringify([
+      'from before',
+      'A long thought that goes on well past what a button should say aloud',
+    ]),
+    thoughtsTimes: JSON.stringify([null, new Date(2026, 2, 10, 20, 40).getTime()]),
+  });
+  expect(
+    screen
+      .getAllByRole('button', { name: /^Delete thought/ })
+      .map((b) => b.props.accessibilityLabel),
+  ).toEqual([
+    expect.stringMatching(
+      /^Delete thought “A long thought that goes on well past…”, sent at 8:40\sPM$/,
+    ),
+    'Delete thought “from before”',
+  ]);
+  expect(
+    screen.getAllByRole('header').map((h) => [h.props.children, h.props['aria-level']]),
+  ).toEqual([
+    ['Thoughts', 1],
+    ['Today', 2],
+    ['Earlier', 2],
+  ]);
 });
 
 it('keeps showing a thought whose deletion could not be stored, and says so', async () => {
   await open(THREE);
   keyValueStore.multiSet.mockRejectedValueOnce(new Error('quota'));
-  await deleteShown(0);
+  await deleteShown('third');
   expect(shownTexts()).toHaveLength(3);
   expect(stored('thoughtsList')).toBe(THREE.thoughtsList);
   expect(screen.getByText(/couldn't be deleted just now/)).toBeTruthy();

@@ -25,6 +25,16 @@ export function readThoughts(list: string[], times: unknown): ThoughtLists {
   return { thoughtsList, thoughtsTimes: alignedTimes(times, thoughtsList.length) };
 }
 
+/**
+ * Both lists as one batch of settings, the times first: in a browser the
+ * key written last is not read back before the write, and the texts are
+ * the longer of the two.
+ */
+export const storedLists = ({ thoughtsList, thoughtsTimes }: ThoughtLists) => ({
+  thoughtsTimes,
+  thoughtsList,
+});
+
 export function appendThought(lists: ThoughtLists, text: string, sentAt: number): ThoughtLists {
   return {
     thoughtsList: [...lists.thoughtsList, text],

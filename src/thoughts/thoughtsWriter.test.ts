@@ -1,3 +1,4 @@
+import { captureLogs } from '../../test/logs';
 import type { Settings } from '../settings/schema';
 import { createThoughtsWriter } from './thoughtsWriter';
 
@@ -5,7 +6,7 @@ import { createThoughtsWriter } from './thoughtsWriter';
 // after a delay, as the real store does.
 function fakeStore(initial: Partial<Settings> = {}) {
   const memory: Partial<Settings> = { thoughtsList: [], thoughtsTimes: [], ...initial };
-  const failing = { batch: false };
+  const failing = { batch: false, keys: false };
   const setSettings = jest.fn(async (values: Partial<Settings>) => {
     await new Promise((r) => setTimeout(r, 5));
     if (failing.batch) return false;
@@ -13,6 +14,7 @@ function fakeStore(initial: Partial<Settings> = {}) {
     return true;
   });
   const setSetting = jest.fn(async (key: keyof Settings, value: unknown) => {
+    if (failing.keys) return false;
     (memory as Record<string, unknown>)[key] = value;
     return true;
   });
@@ -29,6 +31,8 @@ function fakeStore(initial: Partial<Settings> = {}) {
 const settle = () => new Promise((r) => setTimeout(r, 100));
 
 describe('the thoughts and their times', () => {
+  const logs = captureLogs();
+
   it('stay aligned over quick sends and deletions, each write holding both', async () => {
     const { memory, writer, setSettings } = fakeStore();
     // Sent without waiting, as the message bar does.
@@ -101,5 +105,38 @@ describe('the thoughts and their times', () => {
     await expect(writer.remove(3, 'zzz')).resolves.toBeNull();
     expect(setSettings).not.toHaveBeenCalled();
     expect(memory.thoughtsList).toEqual(['a']);
+  });
+
+  it('writes a thought, and those sent during that write together after it', async () => {
+    const { memory, writer, setSettings } = fakeStore({
+      thoughtsList: ['old'],
+      thoughtsTimes: [1],
+    });
+    const first = writer.send('a');
+    await new Promise((r) => setTimeout(r, 1)); // its write is under way
+    expect(setSettings).toHaveBeenCalledTimes(1);
+    const more = ['b', 'c', 'd'].map((t) => writer.send(t));
+    await expect(Promise.all([first, ...more])).resolves.toEqual([true, true, true, true]);
+    expect(setSettings.mock.calls.map(([v]) => v.thoughtsList)).toEqual([
+      ['old', 'a'],
+      ['old', 'a', 'b', 'c', 'd'],
+    ]);
+    expect(memory.thoughtsTimes).toEqual([1, 1000, 1001, 1002, 1003]);
+  });
+
+  it('tells every thought of a batch that could not be stored, and keeps the lists as they were', async () => {
+    const { memory, failing, writer } = fakeStore({ thoughtsList: ['old'], thoughtsTimes: [1] });
+    failing.batch = true;
+    failing.keys = true;
+    const sent = ['a', 'b'].map((t) => writer.send(t));
+    await expect(Promise.all(sent)).resolves.toEqual([false, false]);
+    expect(memory).toMatchObject({ thoughtsList: ['old'], thoughtsTimes: [1] });
+    expect(logs.entries.some((e) => e.level === 'error')).toBe(true);
+
+    // The next send starts from what is stored, not from what failed.
+    failing.batch = false;
+    failing.keys = false;
+    await expect(writer.send('c')).resolves.toBe(true);
+    expect(memory.thoughtsList).toEqual(['old', 'c']);
   });
 });

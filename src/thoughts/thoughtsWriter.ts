@@ -1,5 +1,5 @@
 import { createLogger } from '../lib/logger';
-import type { Settings } from '../settings/schema';
+import { encodeSetting, type Settings } from '../settings/schema';
 import type { SettingsActions } from '../settings/SettingsProvider';
 import { createStorageQueue } from '../settings/storageQueue';
 import {
@@ -8,6 +8,7 @@ import {
   locateThought,
   readThoughts,
   removeThought,
+  storedLists,
   type ThoughtLists,
   type ThoughtTime,
 } from './journal';
@@ -33,6 +34,14 @@ export type RemovedThought = { index: number; text: string; sentAt: ThoughtTime 
 // and the first would be lost.
 const inOrder = createStorageQueue();
 
+type Waiting = { thought: string; sentAt: number; done: (stored: boolean) => void };
+
+// Thoughts sent and not yet written. They are written together, in the
+// order sent: those sent while a change is under way are the next write,
+// one for all of them.
+let waiting: Waiting[] = [];
+let flushQueued = false;
+
 export function createThoughtsWriter({
   readSettings,
   setSetting,
@@ -41,7 +50,9 @@ export function createThoughtsWriter({
 }: Deps) {
   // Both lists in one batch, or neither; fails when they were not stored.
   const writeBoth = async (lists: ThoughtLists) => {
-    if (!(await setSettings(lists))) throw new Error('The thoughts could not be stored');
+    if (!(await setSettings(storedLists(lists)))) {
+      throw new Error('The thoughts could not be stored');
+    }
   };
 
   const current = async (): Promise<ThoughtLists> => {
@@ -49,28 +60,47 @@ export function createThoughtsWriter({
     return readThoughts(s.thoughtsList, s.thoughtsTimes);
   };
 
+  /** Writes what is waiting; completes with whether it was stored. */
+  const write = async (batch: Waiting[]): Promise<boolean> => {
+    let next = await current();
+    for (const { thought, sentAt } of batch) next = appendThought(next, thought, sentAt);
+    try {
+      await writeBoth(next);
+      return true;
+    } catch (e) {
+      log.error("The thoughts' batch write failed; writing key by key", e);
+      // One more try, key by key. The thoughts count as stored when their
+      // texts are; a time that could not be kept reads as none.
+      const stored = await setSetting('thoughtsList', next.thoughtsList);
+      if (stored === false) return false;
+      await setSetting('thoughtsTimes', next.thoughtsTimes);
+      return true;
+    }
+  };
+
+  const flush = () =>
+    inOrder(async () => {
+      flushQueued = false;
+      const batch = waiting;
+      waiting = [];
+      const stored = await write(batch).catch((e: unknown) => {
+        log.error('Thoughts were not stored', e);
+        return false;
+      });
+      for (const { done } of batch) done(stored);
+    });
+
   /**
-   * Appends a thought and the time it was sent, in one write. Never fails;
-   * completes with whether the thought was stored.
+   * Appends a thought and the time it was sent, with every thought sent
+   * until its write starts. Never fails; completes with whether the
+   * thought was stored.
    */
   const send = (thought: string): Promise<boolean> =>
-    inOrder(async () => {
-      const next = appendThought(await current(), thought, now());
-      try {
-        await writeBoth(next);
-        return true;
-      } catch (e) {
-        log.error("A thought's batch write failed; writing key by key", e);
-        // One more try, key by key. The thought counts as stored when its
-        // text is; a time that could not be kept reads as none.
-        const stored = await setSetting('thoughtsList', next.thoughtsList);
-        if (stored === false) return false;
-        await setSetting('thoughtsTimes', next.thoughtsTimes);
-        return true;
-      }
-    }).catch((e: unknown) => {
-      log.error('A thought was not stored', e);
-      return false;
+    new Promise<boolean>((done) => {
+      waiting.push({ thought, sentAt: now(), done });
+      if (flushQueued) return;
+      flushQueued = true;
+      void flush();
     });
 
   /**
@@ -93,7 +123,23 @@ export function createThoughtsWriter({
       writeBoth(insertThought(await current(), removed.index, removed.text, removed.sentAt)),
     );
 
-  return { send, remove, restore };
+  /**
+   * Encodes both lists as they are stored, once, while the app is idle: the
+   * settings write a growing list by adding to the text they wrote last, so
+   * the first send after a start then adds one entry instead of encoding
+   * the whole journal on the tap's path.
+   */
+  const prepare = () =>
+    void current().then(
+      (lists) => {
+        const values = storedLists(lists);
+        encodeSetting('thoughtsTimes', values.thoughtsTimes);
+        encodeSetting('thoughtsList', values.thoughtsList);
+      },
+      (e: unknown) => log.warn('The thoughts could not be read ahead', e),
+    );
+
+  return { send, remove, restore, prepare };
 }
 
 export type ThoughtsWriter = ReturnType<typeof createThoughtsWriter>;

@@ -2,13 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { createLogger } from '../lib/logger';
 import { alert } from '../platform/alert';
-import type { JournalEntry } from './journalDays';
 import type { RemovedThought, ThoughtsWriter } from './thoughtsWriter';
 
 const log = createLogger('thoughts');
-
-/** How long "Undo" is offered after a deletion. */
-export const UNDO_MS = 6000;
 
 export type JournalNotice =
   | { kind: 'deleted'; removed: RemovedThought }
@@ -21,8 +17,22 @@ export const NOTICE_TEXTS = {
   deleteFailed: "This thought couldn't be deleted just now. It is still kept safe here.",
 } as const;
 
-/** Deleting a thought after a confirmation, with a few seconds to undo it. */
-export function useJournalDeletion(writer: ThoughtsWriter) {
+/** The thought a delete button stands for. */
+export type ShownThought = { index: number; text: string };
+
+type Events = {
+  /** The thought is gone from the lists (or was gone already). */
+  onDeleted?: (removed: RemovedThought | null) => void;
+  /** The thought is back in its place. */
+  onRestored?: (removed: RemovedThought) => void;
+};
+
+/**
+ * Deleting a thought after a confirmation, with "Undo" offered until the
+ * person leaves the screen, deletes another thought or dismisses it: there
+ * is no time limit.
+ */
+export function useJournalDeletion(writer: ThoughtsWriter, events: Events = {}) {
   const [notice, setNotice] = useState<JournalNotice | null>(null);
   const live = useRef(true);
   useEffect(
@@ -31,19 +41,18 @@ export function useJournalDeletion(writer: ThoughtsWriter) {
     },
     [],
   );
-
-  // Each notice stays for a while; a newer one takes its place and its time.
+  const latest = useRef(events);
   useEffect(() => {
-    if (!notice) return;
-    const timer = setTimeout(() => setNotice(null), UNDO_MS);
-    return () => clearTimeout(timer);
-  }, [notice]);
+    latest.current = events;
+  });
 
   const remove = useCallback(
-    async (entry: JournalEntry) => {
+    async (entry: ShownThought) => {
       try {
         const removed = await writer.remove(entry.index, entry.text);
-        if (live.current) setNotice(removed ? { kind: 'deleted', removed } : null);
+        if (!live.current) return;
+        setNotice(removed ? { kind: 'deleted', removed } : null);
+        latest.current.onDeleted?.(removed);
       } catch (e) {
         log.error('A thought was not deleted', e);
         if (live.current) setNotice({ kind: 'deleteFailed' });
@@ -53,7 +62,7 @@ export function useJournalDeletion(writer: ThoughtsWriter) {
   );
 
   const confirmDelete = useCallback(
-    (entry: JournalEntry) =>
+    (entry: ShownThought) =>
       alert.showAlert(
         'Delete this thought?',
         'It will be removed from your thoughts.',
@@ -72,6 +81,7 @@ export function useJournalDeletion(writer: ThoughtsWriter) {
     setNotice(null);
     try {
       await writer.restore(removed);
+      if (live.current) latest.current.onRestored?.(removed);
     } catch (e) {
       log.error('A deleted thought was not put back', e);
       // Still offered: the thought is only in this notice now.
@@ -79,5 +89,7 @@ export function useJournalDeletion(writer: ThoughtsWriter) {
     }
   }, [notice, writer]);
 
-  return { notice, confirmDelete, undo };
+  const dismiss = useCallback(() => setNotice(null), []);
+
+  return { notice, confirmDelete, undo, dismiss };
 }

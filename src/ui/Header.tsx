@@ -14,6 +14,8 @@ export type HeaderProps = {
   leftLabel?: string;
   title?: string;
   titleStyle?: StyleProp<TextStyle>;
+  /** Given the title's view, for a screen that moves the focus back to its heading. */
+  titleRef?: React.RefObject<unknown>;
   onTitlePress?: () => void;
   rightIcon?: React.ReactNode;
   onRightPress?: () => void;
@@ -28,6 +30,7 @@ export function Header({
   leftLabel = 'Back',
   title,
   titleStyle,
+  titleRef,
   onTitlePress,
   rightIcon,
   onRightPress,
@@ -36,7 +39,8 @@ export function Header({
 }: HeaderProps) {
   const hasTitle = title !== undefined && title !== null && title !== '';
   // The title is the screen's heading: arriving on the screen moves the focus to it.
-  const heading = useRef(null);
+  const own = useRef(null);
+  const heading = (titleRef ?? own) as React.RefObject<null>;
   useFocusOnArrival(heading);
   return (
     <View style={[styles.row, style]} testID="header">

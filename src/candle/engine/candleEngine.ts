@@ -31,6 +31,25 @@ const ZONE_WARM_UP_AFTER_MS = 3000;
 
 const log = createLogger('candle');
 
+/**
+ * Sets up the modules a lighting runs ahead of the first tap. Each module is
+ * set up where it is first used: without this, inside the tap's own frame.
+ */
+export function prepareLighting(): void {
+  void [
+    logEvent,
+    Firebase,
+    computeLitUntil,
+    planNotifications,
+    notificationMessage,
+    streakAfterLighting,
+    isStreakBroken,
+    formatDateText,
+    readDateText,
+    setLongTimeout,
+  ];
+}
+
 export type CandleActions = {
   /**
    * The lighting a tap asks for: counts it in the streak, marks the first
