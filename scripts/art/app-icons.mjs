@@ -113,8 +113,8 @@ async function report(file, size) {
   console.log(`${path.relative(ROOT, file)}: ${size} × ${size}, ${(bytes / 1024).toFixed(1)} KB`);
 }
 
-async function save(svgText, file, size, transparent) {
-  await render(svgText, size, transparent).toFile(file);
+async function save(svgText, file, size, transparent, png) {
+  await render(svgText, size, transparent, png).toFile(file);
   await report(file, size);
 }
 
@@ -154,6 +154,9 @@ async function main() {
   // The browser's icons. "any" icons are shown as drawn: the rounded square
   // the phones show. A maskable icon is cut to the launcher's shape, which
   // keeps at least the circle of 80 % of its width: the flame stays inside it.
+  // The browser fetches its icon while the app's bundles download, so it is a
+  // palette PNG: a third of the bytes, the same to the eye.
+  const WEB_PNG = { palette: true, quality: 90, effort: 10 };
   await mkdir(path.join(WEB, 'icons'), { recursive: true });
   const rounded = (body) =>
     `<defs><clipPath id="r"><rect width="1024" height="1024" rx="225"/></clipPath></defs>` +
@@ -164,6 +167,7 @@ async function main() {
       path.join(WEB, 'icons', `icon-${size}.png`),
       size,
       true,
+      WEB_PNG,
     );
   }
   await save(

@@ -20,6 +20,12 @@ const FULL_MAX = 395_000;
 // The built-in scene ships inside the app and is the first picture a start
 // shows, so it is a WebP: about half the bytes of the same picture in JPEG.
 const BUILT_IN_MAX = 110_000;
+// The browser draws the app in a phone-shaped column at most 430 points wide,
+// so it gets the built-in scene at two thirds of the width: sharp on a phone's
+// browser, and fewer bytes before the candle on a slow connection.
+const BROWSER_W = 720;
+const BROWSER_H = Math.round((H * BROWSER_W) / W);
+const BROWSER_MAX = 32_000;
 const THUMB_MAX = 78_000;
 const THUMB_SIZE = 600;
 
@@ -44,6 +50,8 @@ async function load(names) {
 
 const isBuiltIn = (scene) => scene.name === 'CLOUDS';
 
+const browserPath = (scene) => fullPath(scene).replace(/\.webp$/, '-browser.webp');
+
 function fullPath(scene) {
   return isBuiltIn(scene)
     ? path.join(BUILT_IN, scene.file.replace(/\.jpg$/, '.webp'))
@@ -59,6 +67,13 @@ async function build(mod) {
     ? await encodeWebp(img, BUILT_IN_MAX)
     : await encodeJpeg(img, FULL_MAX);
   await writeFile(fullPath(scene), full.buf);
+  if (isBuiltIn(scene)) {
+    const browser = await encodeWebp(img, BROWSER_MAX, { width: BROWSER_W });
+    await writeFile(browserPath(scene), browser.buf);
+    console.log(
+      `${scene.name.padEnd(16)} browser ${Math.round(browser.buf.length / 1024)} KB q${browser.quality}`,
+    );
+  }
   const top = Math.round(Math.min(H - W, Math.max(0, scene.thumbTop * H)));
   const thumb = await encodeJpeg(img, THUMB_MAX, { y: top, w: W, h: W, size: THUMB_SIZE });
   await writeFile(path.join(THUMBS, scene.file), thumb.buf);
@@ -123,6 +138,9 @@ async function check(mods) {
         isBuiltIn(scene) ? 'webp' : 'jpeg',
       ],
       [path.join(THUMBS, scene.file), THUMB_SIZE, THUMB_SIZE, THUMB_MAX, 'jpeg'],
+      ...(isBuiltIn(scene)
+        ? [[browserPath(scene), BROWSER_W, BROWSER_H, BROWSER_MAX, 'webp']]
+        : []),
     ]) {
       try {
         const buf = await readFile(file);

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { generatePath } from '../lib/downloads';
+import { builtInScenePicture } from './builtInScenePicture';
 import catalogue from './sceneCatalogue.json';
 
 export type SceneName =
@@ -73,7 +74,7 @@ const scene = ({ name, title, fullName, file, withoutQuote }: CatalogueEntry): S
   fullName,
   thumbSquare: THUMBS[name],
   ...(name === 'CLOUDS'
-    ? { src: require('../assets/images/scenes-photos/theme-clouds.webp') }
+    ? { src: builtInScenePicture }
     : { uri: `backgrounds/${file}`, downloadPath: generatePath(file) }),
   ...(withoutQuote ? { withoutQuote } : {}),
 });

@@ -305,9 +305,10 @@ export async function encodeJpeg(
 }
 
 /** The picture as a WebP of at most `maxBytes`, at the best quality that fits. */
-export async function encodeWebp(img, maxBytes, { start = 95, min = 60 } = {}) {
+export async function encodeWebp(img, maxBytes, { start = 95, min = 60, width } = {}) {
   return fitUnder(maxBytes, start, min, (quality) =>
     sharp(toBytes(img), { raw: { width: img.w, height: img.h, channels: 3 } })
+      .resize(width ? { width, kernel: 'lanczos3' } : undefined)
       .webp({ quality, effort: 6, smartSubsample: true })
       .toBuffer(),
   );
