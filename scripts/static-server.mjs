@@ -71,6 +71,14 @@ export function pickEncoding(acceptEncoding = '') {
   return null;
 }
 
+function precompressedCopy(file, stat) {
+  try {
+    return fs.statSync(file + '.br').mtimeMs >= stat.mtimeMs ? file + '.br' : null;
+  } catch {
+    return null;
+  }
+}
+
 // Compressed copies, made once per file version, off the request thread.
 // Brotli at quality 9: within a few per cent of its best, at a tenth of the time.
 const compressed = new Map();
@@ -78,24 +86,28 @@ function compressedBody(file, encoding, stat) {
   const key = `${file}:${encoding}`;
   const hit = compressed.get(key);
   if (hit && hit.mtimeMs === stat.mtimeMs && hit.size === stat.size) return hit.body;
-  const body = fs.promises.readFile(file).then(
-    (raw) =>
-      new Promise((resolve, reject) => {
-        const done = (error, out) => (error ? reject(error) : resolve(out));
-        if (encoding === 'br') {
-          zlib.brotliCompress(
-            raw,
-            {
-              params: {
-                [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
-                [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+  // The export's own brotli copy (the start's bundles), when it is of this version.
+  const copy = encoding === 'br' ? precompressedCopy(file, stat) : null;
+  const body =
+    (copy ? fs.promises.readFile(copy) : null) ??
+    fs.promises.readFile(file).then(
+      (raw) =>
+        new Promise((resolve, reject) => {
+          const done = (error, out) => (error ? reject(error) : resolve(out));
+          if (encoding === 'br') {
+            zlib.brotliCompress(
+              raw,
+              {
+                params: {
+                  [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+                  [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+                },
               },
-            },
-            done,
-          );
-        } else zlib.gzip(raw, { level: 9 }, done);
-      }),
-  );
+              done,
+            );
+          } else zlib.gzip(raw, { level: 9 }, done);
+        }),
+    );
   compressed.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, body });
   body.catch(() => compressed.delete(key));
   return body;

@@ -2,6 +2,8 @@
 // that `npm run web` starts answers (security headers, methods, byte ranges).
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import http from 'node:http';
+import zlib from 'node:zlib';
 import { after, test } from 'node:test';
 
 import { BASE_URL, closeBrowser, openApp, waitForHome } from '../lib/app.mjs';
@@ -107,4 +109,26 @@ test('the server answers only reading, and sends the music in byte ranges', asyn
   const beyond = await fetch(track, { headers: { Range: `bytes=${size}-` } });
   assert.equal(beyond.status, 416);
   assert.equal(beyond.headers.get('content-range'), `bytes */${size}`);
+});
+
+test('the start’s bundles come brotli-compressed, the same bytes as sent plain', async () => {
+  const page = await (await fetch(BASE_URL)).text();
+  const entry = page.match(/<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/)?.[1];
+  assert.ok(entry, 'the page names its entry bundle');
+  const get = (encoding) =>
+    new Promise((resolve, reject) =>
+      http
+        .get(BASE_URL + entry, { headers: { 'Accept-Encoding': encoding } }, (res) => {
+          const parts = [];
+          res.on('data', (part) => parts.push(part));
+          res.on('end', () => resolve({ res, body: Buffer.concat(parts) }));
+        })
+        .on('error', reject),
+    );
+  const plain = await get('identity');
+  const compressed = await get('br');
+  assert.equal(plain.res.headers['content-encoding'], undefined);
+  assert.equal(compressed.res.headers['content-encoding'], 'br');
+  assert.ok(compressed.body.length < plain.body.length / 3);
+  assert.ok(zlib.brotliDecompressSync(compressed.body).equals(plain.body));
 });

@@ -11,7 +11,12 @@ import path from 'node:path';
 export const WORKER = 'kindlow-sw.js';
 const MARKER = '/* app files */ null';
 // Not part of the app a browser runs.
-const LEFT_OUT = [/\.map$/, /^metadata\.json$/, new RegExp(`^${WORKER.replace('.', '\\.')}$`)];
+const LEFT_OUT = [
+  /\.map$/,
+  /\.br$/,
+  /^metadata\.json$/,
+  new RegExp(`^${WORKER.replace('.', '\\.')}$`),
+];
 
 function filesOf(dir, base = dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -6,13 +6,17 @@ import { pathToFileURL } from 'node:url';
 
 import { writeAppWorker } from './app-worker.mjs';
 import { addCompileHints } from './compile-hints.mjs';
+import { precompressStartScripts } from './precompress.mjs';
 import { preloadStartBundles } from './start-preloads.mjs';
 
 export function finishWebExport(outDir) {
   const hinted = addCompileHints(outDir);
   const preloaded = preloadStartBundles(outDir);
-  // Last: the version is named by the files as they are served.
-  return { hinted, preloaded, version: writeAppWorker(outDir) };
+  // Then: the version is named by the files as they are served.
+  const version = writeAppWorker(outDir);
+  // After the worker's list, which keeps the files, not their compressed copies.
+  const precompressed = precompressStartScripts(outDir);
+  return { hinted, preloaded, version, precompressed };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
