@@ -1,4 +1,6 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { BuiltInScenePicture } from './builtInScenePicture.types';
 
 /** The built-in scene's full-size picture, at the phone's full width. */
-export const builtInScenePicture: ImageSourcePropType = require('../assets/images/scenes-photos/theme-clouds.webp');
+const picture = require('../assets/images/scenes-photos/theme-clouds.webp');
+
+export const builtInScenePicture = picture satisfies BuiltInScenePicture;
