@@ -464,6 +464,38 @@ describe('a restore that fails half way', () => {
   });
 });
 
+describe('a restore of large photos', () => {
+  it('holds only a few of them at once, whatever their number', async () => {
+    const device = createDevice({ phone: true });
+    resetKeyValueStore({});
+    const uris = Array.from({ length: 12 }, (_, i) => `ph://${i}`);
+    let reading = 0;
+    let most = 0;
+    const contents: BackupContents = {
+      schema: 2,
+      createdAt: '2026-03-10T20:00:00.000Z',
+      settings: { ...(EMPTY as BackupContents['settings']), gallery: memories(uris) },
+      pictures: uris.map((uri, i) => ({
+        uri,
+        type: 'image/jpeg',
+        size: 10 * 1024 * 1024,
+        read: async () => {
+          most = Math.max(most, ++reading);
+          await new Promise((resolve) => setTimeout(resolve, 5));
+          reading--;
+          return JPEG(i);
+        },
+      })),
+    };
+    const prepared = await prepareRestore(contents, device.io);
+    // 10 MB each, about 24 MB at once: two in hand, never the twelve.
+    expect(most).toBe(2);
+    // Not the size the backup recorded: left out, and told.
+    expect(prepared.summary.leftOut.unreadable).toBe(12);
+    await discardRestore(prepared, device.io);
+  });
+});
+
 describe('a device too full for the pictures', () => {
   it('fails the restore before its summary, with nothing written and a reason that is not "try again"', async () => {
     const first = createDevice();

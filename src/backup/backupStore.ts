@@ -28,6 +28,8 @@ const log = createLogger('backup');
 // How many pictures are read, checked or moved at once.
 const READ_AHEAD = 6;
 const AT_ONCE = 8;
+// …and at most about this many bytes of them held at once (a phone's photos are large).
+const BYTES_AT_ONCE = 24 * 1024 * 1024;
 
 export type BackupIO = {
   /** Every setting's stored text; fails rather than take a failed read for "". */
@@ -286,7 +288,28 @@ export async function prepareRestore(
     const here = new Set(await io.pictures.listPictures(join(folder, MEMORIES_FOLDER)));
     const landing = new Map<string, Promise<boolean>>();
     let finished = 0;
-    await eachInPool(all, AT_ONCE, async ({ picture, memories, scene }, n) => {
+    let held = 0;
+    const waiting: (() => void)[] = [];
+    const hold = async (bytes: number) => {
+      while (held > 0 && held + bytes > BYTES_AT_ONCE) {
+        await new Promise<void>((resolve) => waiting.push(resolve));
+      }
+      held += bytes;
+    };
+    const letGo = (bytes: number) => {
+      held -= bytes;
+      waiting.splice(0).forEach((resolve) => resolve());
+    };
+    await eachInPool(all, AT_ONCE, async (task, n) => {
+      const size = task.picture.size ?? 0;
+      await hold(size);
+      try {
+        await check(task, n);
+      } finally {
+        letGo(size);
+      }
+    });
+    async function check({ picture, memories, scene }: Task, n: number) {
       checkCancelled(signal);
       let opens = false;
       // What the backup holds for the picture: read and checked. A picture
@@ -345,7 +368,7 @@ export async function prepareRestore(
         memories.forEach((i) => (kept[i] = null));
       }
       onProgress?.({ done: ++finished, total: all.length });
-    });
+    }
     checkCancelled(signal);
 
     const memories = kept.filter((item) => item !== null);
