@@ -4,6 +4,7 @@ import { after, test } from 'node:test';
 
 import { expectAccessible, PRODUCT_COLOURS } from '../lib/a11y.mjs';
 import { closeBrowser, openApp, setStored, tapLightUpArea, waitForHome } from '../lib/app.mjs';
+import { seedLibrary } from '../lib/seedLibrary.mjs';
 
 after(closeBrowser);
 
@@ -183,6 +184,39 @@ test('a journal of many days, its "Go to a day" dialog and its "Undo" pass the a
       .click();
     await button(page, 'Undo').waitFor();
     await expectAccessible(page, PRODUCT_COLOURS, 'the journal’s "Undo"');
+  } finally {
+    await context.close();
+  }
+});
+
+test('what the app tells of lost memories and of limits passes the audit', async () => {
+  const { context, page } = await home();
+  try {
+    // Two memories whose pictures the browser has cleared.
+    await seedLibrary(page, { count: 2, memories: 2 });
+    await page.evaluate(async () => {
+      await caches.delete('kindlow-documents');
+    });
+    await page.reload();
+    await waitForHome(page);
+    await page.getByTestId('vanished-memories').waitFor();
+    await page.waitForTimeout(700); // the hint fades in
+    await expectAccessible(page, PRODUCT_COLOURS, 'the lost memories notice');
+    await button(page, 'OK').click();
+
+    await page.getByLabel('Type a message').fill('x'.repeat(2501));
+    await page
+      .getByText(/^Thoughts can be up to 2,500 characters/)
+      .first()
+      .waitFor();
+    await expectAccessible(page, PRODUCT_COLOURS, 'the thought limit');
+    await page.getByLabel('Type a message').fill('');
+
+    await fromMenu(page, 'Personalise');
+    await page.getByLabel('Name of loved one').fill('Alexandrina Rose');
+    await page.getByText('Names can be up to 12 characters.').first().waitFor();
+    await page.waitForTimeout(600); // the screen slides in
+    await expectAccessible(page, PRODUCT_COLOURS, 'the name limit');
   } finally {
     await context.close();
   }

@@ -127,7 +127,7 @@ test('a Storage download lands in the document folder; a missing object fails an
     assert.equal(width, 8);
 
     const missing = await services(page, 'download', 'backgrounds/no-such-scene.jpg', path);
-    assert.deepEqual(missing, { ok: false, message: 'Download failed: HTTP 404' });
+    assert.deepEqual(missing, { ok: false, message: 'Download failed: the file is not there' });
     assert.equal(await services(page, 'fileExists', path), false);
     const cached = await page.evaluate(
       async (p) => Boolean(await (await caches.open('kindlow-documents')).match(p)),

@@ -226,6 +226,22 @@ describe('the thought bar', () => {
     expect(flyingTexts()).toEqual(['']);
   });
 
+  it('cuts a pasted thought past 2,500 characters at a whole emoji, says so, and sends what is kept', async () => {
+    await mount();
+    // 2,499 letters, then emoji of two code units each: a code-unit cut would split the first.
+    const pasted = `${'a'.repeat(2499)}💐💐💐`;
+    fireEvent.changeText(screen.getByLabelText('Type a message'), pasted);
+    const kept = `${'a'.repeat(2499)}💐`;
+    expect(screen.getByLabelText('Type a message').props.value).toBe(kept);
+    const notice =
+      'Thoughts can be up to 2,500 characters. You can send this one, and go on in the next.';
+    expect(screen.getByText(notice)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await advance(300);
+    expect(storedThoughts()).toEqual([kept]);
+    expect(screen.queryByText(notice)).toBeNull();
+  });
+
   it('keeps a thought that storage refused in the bar, unflown, and says so', async () => {
     await mount({ thoughtsList: '["first"]' });
     failingWrites.add('com.kindlowapp:thoughtsList');

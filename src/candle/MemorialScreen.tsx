@@ -50,6 +50,7 @@ import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 import { SceneCarousel } from './SceneCarousel';
 import { SEGMENT_KEYS } from './segments';
 import { loadPart } from '../ui/loadPart';
+import { VanishedMemoriesNotice } from './VanishedMemoriesNotice';
 
 export const HINT_FADE_MS = 600;
 export const HINT_RETURN_DELAY_MS = 1000;
@@ -210,6 +211,7 @@ export function MemorialScreen({ navigation }: Props) {
           hintOpacity={hintOpacity}
           onScenePress={onScenePress}
         />
+        <VanishedMemoriesNotice top={insets.top + 20 + normalize(30) + 24} />
         {flying.map((m) => (
           <FlyingMessage
             key={m.id}

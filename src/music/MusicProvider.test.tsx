@@ -4,6 +4,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { failingWrites, resetKeyValueStore, stored } from '../../test/fakes/keyValueStore';
 import { alert } from '../platform/alert';
+import { DOWNLOAD_PROBLEMS } from '../platform/downloadChecks';
+import { downloadError } from '../platform/downloadError';
 import { logEvent } from '../services/analytics';
 import { Firebase } from '../services/Firebase';
 import { DOWNLOAD_STATES } from '../lib/downloads';
@@ -127,6 +129,37 @@ describe('the start', () => {
     ]);
   });
 
+  it('shows a track whose file the system cleared as not downloaded, does not resume it, and a tap downloads it anew', async () => {
+    const files = jest.requireMock<typeof import('../../test/fakes/files')>('../platform/files');
+    files.fileExists.mockImplementation(async (path) => !path.endsWith('/music-3.mp3'));
+    try {
+      await start({ lastPlayed: '3', musicDownloaded: '[{"id":2},{"id":3}]' });
+      expect([stateOf('I Will Remember'), stateOf('Wonder')]).toEqual([downloaded, downdload]);
+      expect(played()).toEqual([]);
+      expect(alert.showAlert).not.toHaveBeenCalled();
+      await choose('Wonder');
+      expect(download).toHaveBeenCalledWith('music-3.mp3', track('Wonder').downloadPath);
+      expect(played()).toEqual(['music-3.mp3']);
+    } finally {
+      files.resetFiles();
+    }
+  });
+
+  it('downloads anew a track whose file vanished while the app was open, rather than failing to play it', async () => {
+    await start({ musicDownloaded: '[{"id":3}]', lastPlayed: '1' });
+    expect(stateOf('Wonder')).toBe(downloaded);
+    const files = jest.requireMock<typeof import('../../test/fakes/files')>('../platform/files');
+    files.fileExists.mockResolvedValue(false);
+    try {
+      await choose('Wonder');
+      expect(download).toHaveBeenCalledWith('music-3.mp3', track('Wonder').downloadPath);
+      expect(stateOf('Wonder')).toBe(downloaded);
+      expect(played()).toEqual(['music-3.mp3']);
+    } finally {
+      files.resetFiles();
+    }
+  });
+
   it.each([
     ['the downloaded list', { musicDownloaded: '[{"id":3}' }],
     ['the last track', { lastPlayed: 'three', musicDownloaded: '[{"id":3}]' }],
@@ -210,7 +243,7 @@ describe('playMusic', () => {
     await start({ lastPlayed: '2', musicDownloaded: '[{"id":2}]' });
     sound.playSound.mockClear();
     await choose('Wonder');
-    await downloads.fail('music-3.mp3', new Error('Download failed: HTTP 503'));
+    await downloads.fail('music-3.mp3', downloadError(new Error(DOWNLOAD_PROBLEMS.status(503))));
     expect(alert.showAlert).toHaveBeenCalledTimes(1);
     expect(alert.showAlert).toHaveBeenCalledWith(
       "'Wonder' could not be downloaded",
@@ -241,7 +274,7 @@ describe('downloadMusic', () => {
     const downloads = controlledDownloads();
     await start();
     await fetchOnly('Together');
-    await downloads.fail('music-9.mp3', new Error('Download failed: HTTP 404'));
+    await downloads.fail('music-9.mp3', downloadError(new Error(DOWNLOAD_PROBLEMS.offline)));
     expect(stateOf('Together')).toBe(downdload);
     expect(alert.showAlert).toHaveBeenCalledWith(
       "'Together' could not be downloaded",

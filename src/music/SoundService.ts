@@ -4,6 +4,7 @@ import { alert } from '../platform/alert';
 import { sound, type CreateSoundPlayer, type LoadError } from '../platform/sound';
 import type { SoundPlayer, SystemMedia } from '../platform/sound.types';
 import { generatePath } from '../lib/downloads';
+import { MUSIC } from './catalogue';
 import { musicLog } from './musicLog';
 
 export const FADE_STEP_MS = 50;
@@ -212,8 +213,13 @@ export function createSoundService(deps: SoundServiceDeps): SoundServiceApi {
 
 // Plain words: what went wrong inside the player is logged, not shown.
 const LOAD_FAILED = 'This music could not be played';
-const LOAD_FAILED_HELP =
-  'Its file may be damaged. Please choose the track again in a moment; if it still will not play, choose another.';
+
+/** What the person reads when a track does not load: which one, and what to do. */
+export const loadFailedWords = (source: string): string => {
+  const title = MUSIC.find((t) => t.path === source)?.title;
+  const which = title ? `“${title}”` : 'This track';
+  return `${which} could not be played on this device. Please choose another track, and try this one again later.`;
+};
 
 /** The one sound service of the app. */
 export const SoundService = createSoundService({
@@ -221,7 +227,8 @@ export const SoundService = createSoundService({
   pauseAtOnce: Platform.OS === 'android',
   pathOf: generatePath,
   onLoadError: (error, source) => {
+    // The player's own words are for the log, never the screen.
     musicLog.warn(`Loading ${source} failed`, error);
-    alert.showAlert(LOAD_FAILED, LOAD_FAILED_HELP);
+    alert.showAlert(LOAD_FAILED, loadFailedWords(source));
   },
 });

@@ -1,13 +1,14 @@
 import type { ValueStore } from '../lib/valueStore';
 import { downloadFailure } from '../lib/downloadWords';
 import { alert } from '../platform/alert';
+import { files } from '../platform/files';
 import { logEvent } from '../services/analytics';
 import { Firebase } from '../services/Firebase';
 import { DOWNLOAD_STATES, type DownloadState } from '../lib/downloads';
 import { writeFailureReason } from '../settings/writeFailure';
 import { EVENT_PROPERTY_KEYS, EVENTS_KEYS } from '../services/events';
 import type { SystemMedia } from '../platform/sound.types';
-import type { Track } from './catalogue';
+import { MUSIC, type Track } from './catalogue';
 import { musicLog } from './musicLog';
 import { musicStart, withTrackState, type MusicTrack } from './musicList';
 import {
@@ -47,7 +48,11 @@ const MUSIC_ALBUM = 'Kindlow';
  * What the music store does: its start, and the two operations. Until the
  * start has read the stored texts the operations do nothing.
  */
-export function createMusicController(store: ValueStore<MusicState>, sound: SoundServiceApi) {
+export function createMusicController(
+  store: ValueStore<MusicState>,
+  sound: SoundServiceApi,
+  fileExists: (path: string) => Promise<boolean> = (path) => files.fileExists(path),
+) {
   let started = false;
   // Downloads under way by track id: each ends true when the file is on the device.
   const running = new Map<number, Promise<boolean>>();
@@ -137,6 +142,10 @@ export function createMusicController(store: ValueStore<MusicState>, sound: Soun
     await fetchTrack(track);
   };
 
+  // A recorded track whose file the system or the browser has since cleared
+  // is not on the device: it shows so, and a tap downloads it anew.
+  const onDevice = (track: Track) => fileExists(track.downloadPath).catch(() => false);
+
   const playMusic = async (track: Track): Promise<void> => {
     if (!started) return;
     if (isPlaying(track.id)) {
@@ -146,6 +155,10 @@ export function createMusicController(store: ValueStore<MusicState>, sound: Soun
     }
     const before = store.get().playing;
     store.set((prev) => ({ ...prev, playing: track, paused: false }));
+    if (stateOf(track.id) === DOWNLOAD_STATES.downloaded && !(await onDevice(track))) {
+      musicLog.warn(`The file of ${track.path} is gone; downloading it anew`);
+      setState(track.id, DOWNLOAD_STATES.downdload);
+    }
     if (stateOf(track.id) !== DOWNLOAD_STATES.downloaded) {
       // Not on the device yet (or on its way): it plays when its file is here.
       const here = await fetchTrack(track);
@@ -166,11 +179,25 @@ export function createMusicController(store: ValueStore<MusicState>, sound: Soun
   };
 
   const startMusic = async (isLive: () => boolean) => {
-    const [{ downloaded, lastPlayed }, waitsAtOpen] = await Promise.all([
+    const [{ downloaded: recorded, lastPlayed }, waitsAtOpen] = await Promise.all([
       readMusicSettings(),
       readMusicWaitsAtOpen(),
     ]);
+    const here = recorded
+      ? await Promise.all(
+          recorded.map((entry) => {
+            const track = MUSIC.find((t) => t.id === entry.id);
+            return track ? onDevice(track) : Promise.resolve(false);
+          }),
+        )
+      : [];
     if (!isLive()) return;
+    const downloaded = recorded?.filter((_, i) => here[i]);
+    if (recorded && downloaded && downloaded.length < recorded.length) {
+      musicLog.warn(
+        'Some downloaded tracks are no longer on the device; they show as not downloaded',
+      );
+    }
     const begin = musicStart(downloaded, lastPlayed);
     // With "Play music when Kindlow opens" off, the last track waits, chosen.
     const waits = begin.resume !== null && waitsAtOpen;

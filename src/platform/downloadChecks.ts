@@ -31,7 +31,10 @@ export const DOWNLOAD_PROBLEMS = {
   stalled: 'the connection stopped for 30 seconds',
   offline: 'the connection was lost',
   noNetwork: 'there is no internet connection just now. Please try again once you are connected',
-  status: (status: number) => `HTTP ${status}`,
+  unreachable: 'the place it is kept could not be reached',
+  status: (status: number) =>
+    status === 404 || status === 410 ? 'the file is not there' : 'the server could not send it',
+  unknown: 'something went wrong on the way',
   wrongType: (kind: DownloadKind) =>
     kind === 'image' ? 'what arrived is not a picture' : 'what arrived is not a sound',
   incomplete: 'the file arrived incomplete',

@@ -106,7 +106,7 @@ it.each<[string, string, Serve, string, object]>([
     () => {
       throw new Error('UnableToDownload: 404');
     },
-    'Download failed: UnableToDownload: 404',
+    'Download failed: something went wrong on the way',
     {},
   ],
   ['an empty body', 'a.jpg', () => '', 'Download failed: the file is empty', {}],

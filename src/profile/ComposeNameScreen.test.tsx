@@ -57,11 +57,29 @@ it('enables "Save" only for a name that differs from the opening one', async () 
   expect(saveButton().props.accessibilityState.disabled).toBe(true);
 });
 
-it('refuses a 13th character', async () => {
+it('refuses a 13th character, typed or pasted, and says why until the name is shorter', async () => {
   await open({});
-  expect(field().props.maxLength).toBe(12);
+  type('Alexandrinax');
+  expect(screen.queryByText('Names can be up to 12 characters.')).toBeNull();
   type('Alexandrinaxy');
   expect(field().props.value).toBe('Alexandrinax');
+  expect(screen.getByText('Names can be up to 12 characters.')).toBeTruthy();
+  type('Alexandrina');
+  expect(screen.queryByText('Names can be up to 12 characters.')).toBeNull();
+});
+
+it.each([
+  ['an emoji a code-unit cut would split', 'Grandma Rose💐', 'Grandma Rose'],
+  ['a family emoji, one character of eleven code units', 'Grandpa Jo 👨‍👩‍👧', 'Grandpa Jo 👨‍👩‍👧'],
+  [
+    'accented letters written with combining marks',
+    'Rene\u0301e Zoe\u0308 Ame\u0301lie',
+    'Rene\u0301e Zoe\u0308 Am',
+  ],
+])('cuts a pasted name with %s at a whole character', async (_case, pasted, kept) => {
+  await open({});
+  type(pasted);
+  expect(field().props.value).toBe(kept);
 });
 
 it('saves a first name as typed, then reschedules the reminder with it', async () => {

@@ -14,6 +14,7 @@ import { useCandleActions } from '../candle/CandleProvider';
 import { keyboard } from '../platform/keyboard';
 import { logEvent } from '../services/analytics';
 import {
+  announce,
   APP_FONT,
   BackArrowButtonWhite,
   Button,
@@ -28,9 +29,12 @@ import {
   useFontScale,
 } from '../ui';
 import { KindlowLogo } from '../ui/icons/brand';
+import { cutToLimit } from '../lib/textLimit';
 import { NAME_MAX_LENGTH } from '../settings/schema';
 import { writeFailureText } from '../settings/writeFailure';
 import { useProfileActions, useProfileName } from './ProfileProvider';
+
+export const NAME_LIMIT_NOTICE = `Names can be up to ${NAME_MAX_LENGTH} characters.`;
 
 const background = require('../assets/images/splash-screen.webp');
 
@@ -47,13 +51,20 @@ export function ComposeNameScreen({ navigation }: Props) {
   const [error, setError] = useState(false);
   // Why the name could not be kept; the screen stays open with it.
   const [failure, setFailure] = useState<string | null>(null);
+  // Typing or pasting went past the limit: said until the name is shorter.
+  const [overLimit, setOverLimit] = useState(false);
+  const told = useRef(false);
   const [openingName] = useState(name);
   const saving = useRef(false);
 
   const onChangeText = useCallback((next: string) => {
-    // Pasted text is cut to the field's length, as typing is.
-    const value = next.slice(0, NAME_MAX_LENGTH);
+    // Typed or pasted, the name is cut at a whole character (an emoji or an
+    // accented letter is one), and the person is told.
+    const { text: value, cut } = cutToLimit(next, NAME_MAX_LENGTH);
     setText(value);
+    if (cut && !told.current) announce(NAME_LIMIT_NOTICE);
+    told.current = cut;
+    setOverLimit(cut);
     if (value !== '') setError(false);
   }, []);
 
@@ -107,7 +118,6 @@ export function ComposeNameScreen({ navigation }: Props) {
                 onChangeText={onChangeText}
                 placeholder="Enter name of loved one"
                 placeholderTextColor={Colors.PRIMARY2}
-                maxLength={NAME_MAX_LENGTH}
                 autoCorrect={false}
                 autoFocus
                 accessibilityLabel="Name of loved one"
@@ -123,6 +133,11 @@ export function ComposeNameScreen({ navigation }: Props) {
               Save
             </Button>
           </View>
+          {overLimit ? (
+            <Text fontSize={TextFontSize.H5} color={Colors.WHITE} style={styles.failure}>
+              {NAME_LIMIT_NOTICE}
+            </Text>
+          ) : null}
           {failure ? (
             <Text
               fontSize={TextFontSize.H5}

@@ -241,11 +241,11 @@ describe('local notifications', () => {
 });
 
 describe('downloadFileFromStorage', () => {
-  it('completes with a readable error when the object has no address', async () => {
+  it("completes with an error in plain words, not the backend's, when the object has no address", async () => {
     const { backend, service } = start();
     backend.fakeBackend.storageUrl.mockRejectedValueOnce(new Error('Storage is not configured'));
     await expect(
       service.downloadFileFromStorage('backgrounds/theme-beach.jpg', '/documents/theme-beach.jpg'),
-    ).rejects.toThrow('Download failed: Storage is not configured');
+    ).rejects.toThrow('Download failed: the place it is kept could not be reached');
   });
 });

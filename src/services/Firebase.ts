@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { kindOfPath } from '../platform/downloadChecks';
+import { DOWNLOAD_PROBLEMS, kindOfPath } from '../platform/downloadChecks';
+import { downloadError } from '../platform/downloadError';
 import { files } from '../platform/files';
 import { notifications } from '../platform/notifications';
 import type { LocalNotification } from '../platform/notifications.types';
@@ -191,7 +192,9 @@ export const Firebase: FirebaseService = {
     try {
       url = await backend.storageUrl(storagePath);
     } catch (e) {
-      throw new Error(`Download failed: ${e instanceof Error ? e.message : String(e)}`);
+      // What went wrong is for the log; the person is told where it failed.
+      log.warn(`No address for ${storagePath}`, e);
+      throw downloadError(new Error(DOWNLOAD_PROBLEMS.unreachable));
     }
     // What Storage records of the object is checked where it records it; a
     // lookup that fails leaves the download to its own checks.

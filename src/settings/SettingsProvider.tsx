@@ -26,6 +26,7 @@ import {
 } from './schema';
 import { followOtherTabs } from './otherTabs';
 import { getItem, writeTexts } from './storage';
+import { noteVanishedMemories } from './vanishedMemories';
 
 export type SettingsActions = {
   /**
@@ -105,10 +106,10 @@ export function SettingsProvider({ children, fallback = null, firstRead }: Props
       // Filter what memory holds now, not the loaded copy, so a photo added
       // while the files were being checked is kept.
       const current = store.get().gallery;
-      await setSetting(
-        'gallery',
-        current.filter((item) => !missing.has(galleryEntryKey(item))),
-      );
+      const kept = current.filter((item) => !missing.has(galleryEntryKey(item)));
+      // Dropped as they must be, but never in silence: the memorial tells it.
+      noteVanishedMemories(current.length - kept.length);
+      await setSetting('gallery', kept);
     };
 
     const applyLoad = ({ settings, unreadable }: Loaded) => {

@@ -8,6 +8,7 @@
 import { readDateText } from '../lib/dateText';
 import { createGrowingListJson } from '../lib/growingListJson';
 import { LIT_DAYS_LIMIT, orderedDays, readDayText } from '../lib/litDays';
+import { characterCount } from '../lib/textLimit';
 
 /** JSON values as stored. */
 type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -74,7 +75,8 @@ export const text = {
 export const name = {
   ...text,
   refuse: (t: string) =>
-    unless(t.length <= NAME_MAX_LENGTH, `is longer than ${NAME_MAX_LENGTH} characters`),
+    // Counted as the name screen counts: an emoji or an accented letter is one.
+    unless(characterCount(t) <= NAME_MAX_LENGTH, `is longer than ${NAME_MAX_LENGTH} characters`),
 } satisfies Codec<string>;
 
 /** A date text (see lib/dateText), or empty. */

@@ -109,6 +109,8 @@ describe('the strict reading of a restore', () => {
     ['lastPlayed', '', 1],
     ['reminderTime', '', null],
     ['userName', 'Twelve chars', 'Twelve chars'],
+    // Twelve characters as the name screen counts them, twenty code units.
+    ['userName', 'Nana 👨‍👩‍👧‍👦 Rosé!', 'Nana 👨‍👩‍👧‍👦 Rosé!'],
     ['litStrike', '100000', 100_000],
     ['reminderTime', '23', 23],
     ['isFirstCandle', 'true', true],

@@ -9,13 +9,16 @@ import {
 } from 'react-native';
 
 import { CandleMetrics, type RefMeasure } from '../candle/CandleMetrics';
-import { Colors, scaledForWeb, Text, TextFontSize, Touchable, useFontScale } from '../ui';
+import { cutToLimit } from '../lib/textLimit';
+import { announce, Colors, scaledForWeb, Text, TextFontSize, Touchable, useFontScale } from '../ui';
 import { useBusyWhile } from '../lib/calmMoment';
 import { whenIdle } from '../lib/whenIdle';
 import { writeFailureText } from '../settings/writeFailure';
 import { useThoughtsWriter } from './useThoughtsWriter';
 
 export const MESSAGE_MAX_LENGTH = 2500;
+export const MESSAGE_LIMIT_NOTICE =
+  'Thoughts can be up to 2,500 characters. You can send this one, and go on in the next.';
 export const INPUT_MIN_HEIGHT = 44;
 export const INPUT_MAX_HEIGHT = 78;
 const PREPARE_AFTER_MS = 2000;
@@ -54,6 +57,9 @@ export const MessageBar = React.memo(
     const [webHeight, setWebHeight] = useState(bounds.min);
     // Why the last thought could not be kept; it stays in the input meanwhile.
     const [failure, setFailure] = useState<string | null>(null);
+    // Typing or pasting went past the limit: said until the thought is shorter.
+    const [overLimit, setOverLimit] = useState(false);
+    const told = useRef(false);
     const input = useRef<TextInputInstance>(null);
     const thoughts = useThoughtsWriter();
     // Writing a thought is no moment to be offered anything else.
@@ -69,15 +75,26 @@ export const MessageBar = React.memo(
         clear: () => {
           input.current?.clear();
           setText('');
+          told.current = false;
+          setOverLimit(false);
           setWebHeight(bounds.min);
         },
       }),
       [bounds.min],
     );
 
+    const noteLimit = (cut: boolean) => {
+      if (cut && !told.current) announce(MESSAGE_LIMIT_NOTICE);
+      told.current = cut;
+      setOverLimit(cut);
+    };
+
+    // Cut at a whole character (an emoji or an accented letter is one).
     const handleChange = (next: string) => {
-      setText(next);
-      onChange(next);
+      const { text: kept, cut } = cutToLimit(next, MESSAGE_MAX_LENGTH);
+      setText(kept);
+      noteLimit(cut);
+      onChange(kept);
     };
 
     // A thought flies only once it is stored. The input empties at once, so
@@ -88,6 +105,7 @@ export const MessageBar = React.memo(
       if (text === '') return;
       const thought = text;
       setText('');
+      noteLimit(false);
       setWebHeight(bounds.min);
       if (!(await thoughts.send(thought))) {
         setText((typed) => (typed === '' ? thought : `${thought}\n${typed}`));
@@ -126,6 +144,13 @@ export const MessageBar = React.memo(
 
     return (
       <View>
+        {overLimit ? (
+          <View style={styles.failure}>
+            <Text fontSize={TextFontSize.H5} color={Colors.BLACK}>
+              {MESSAGE_LIMIT_NOTICE}
+            </Text>
+          </View>
+        ) : null}
         {failure ? (
           <View style={styles.failure}>
             <Text
@@ -157,7 +182,6 @@ export const MessageBar = React.memo(
             returnKeyType="send"
             autoCorrect={false}
             multiline
-            maxLength={MESSAGE_MAX_LENGTH}
           />
           <Touchable
             onPress={handleSend}
