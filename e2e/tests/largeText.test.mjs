@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, layoutProblems, openApp, screenshot, waitForHome } from '../lib/app.mjs';
+import { seedLibrary } from '../lib/seedLibrary.mjs';
 
 after(closeBrowser);
 
@@ -110,4 +111,40 @@ test('the text and the boxes that hold it grow with the text size', async () => 
   assert.ok(large.text.width > normal.text.width * 1.5, 'and its box widens with it');
   assert.ok(large.send.height > normal.send.height * 1.7, 'the send label doubles');
   assert.ok(large.field.height > normal.field.height * 1.5, 'the thought field grows');
+});
+
+test('at 200 % text the lost-memories notice and the limit notices keep their text whole', async () => {
+  const { context, page, errors } = await openApp({ textSize: 200 });
+  try {
+    await waitForHome(page);
+    await seedLibrary(page, { count: 2, memories: 2 });
+    await page.evaluate(() => caches.delete('kindlow-documents'));
+    await page.reload();
+    await waitForHome(page);
+    await page.getByTestId('vanished-memories').waitFor();
+    await settle(page, 800);
+    const found = { notice: await layoutProblems(page) };
+    await screenshot(page, 'text-200-vanished-memories');
+    await button(page, 'OK').click();
+    await page.getByLabel('Type a message').fill('x'.repeat(2501));
+    await settle(page, 300);
+    // A field holding more than it shows scrolls within itself, as fields do:
+    // only the notices are asked about here.
+    const beyondFields = (list) =>
+      list.filter((p) => !/^"(Type a message|Name of loved one)" /.test(p));
+    found.thought = beyondFields(await layoutProblems(page));
+    await page.getByLabel('Type a message').fill('');
+    await fromMenu(page, 'Personalise');
+    await page.getByLabel('Name of loved one').fill('Alexandrina Rose');
+    await settle(page, 300);
+    found.name = beyondFields(await layoutProblems(page));
+    await screenshot(page, 'text-200-name-limit');
+    assert.deepEqual(
+      Object.entries(found).filter(([, list]) => list.length > 0),
+      [],
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
