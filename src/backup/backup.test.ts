@@ -311,6 +311,12 @@ describe('a chosen file', () => {
     expect(reading).toMatchObject({ ok: false, reason: 'damaged' });
   });
 
+  it('takes a name of twelve characters as the name screen counts them, emoji and all', async () => {
+    // Twelve characters, twenty code units: the name screen saves it, so a restore takes it.
+    const reading = await read(withSetting('userName', 'Nana 👨‍👩‍👧‍👦 Rosé!'));
+    expect(reading.ok && reading.contents.settings.userName).toBe('Nana 👨‍👩‍👧‍👦 Rosé!');
+  });
+
   it('of JSON reads, with the settings it lacks left empty', async () => {
     const reading = await read(good);
     expect(reading.ok && reading.contents.settings).toMatchObject({

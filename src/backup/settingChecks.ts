@@ -1,3 +1,4 @@
+import { characterCount } from '../lib/textLimit';
 import { decodeStrict, NAME_MAX_LENGTH, type SettingKey } from '../settings/schema';
 
 // What a restore asks of a backup's values before it writes any: that the app
@@ -28,9 +29,10 @@ const listLength = (text: string | undefined): number | null => {
 
 /** Why the app would not have written `text` for `key`, in the user's words; null when it would. */
 const LIMITS: Partial<Record<SettingKey, (text: string) => string | null>> = {
-  // The name screen's limit, counted as the settings' codec counts it.
+  // The name screen's limit, counted as the settings' codec and the name
+  // screen count it: an emoji or an accented letter is one character.
   userName: (text) =>
-    text.length > NAME_LIMIT
+    characterCount(text) > NAME_LIMIT
       ? `The name in this backup is longer than ${NAME_LIMIT} characters, which Kindlow never saves.`
       : null,
   litStrike: (text) =>
