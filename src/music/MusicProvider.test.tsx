@@ -274,7 +274,7 @@ describe('downloadMusic', () => {
     const downloads = controlledDownloads();
     await start();
     await fetchOnly('Together');
-    await downloads.fail('music-9.mp3', downloadError(new Error(DOWNLOAD_PROBLEMS.offline)));
+    await downloads.fail('music-9.mp3', new Error('Download failed: HTTP 404'));
     expect(stateOf('Together')).toBe(downdload);
     expect(alert.showAlert).toHaveBeenCalledWith(
       "'Together' could not be downloaded",
