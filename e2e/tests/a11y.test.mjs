@@ -5,6 +5,7 @@ import { after, test } from 'node:test';
 import { expectAccessible, PRODUCT_COLOURS } from '../lib/a11y.mjs';
 import { closeBrowser, openApp, setStored, tapLightUpArea, waitForHome } from '../lib/app.mjs';
 import { seedLibrary } from '../lib/seedLibrary.mjs';
+import { atRest, drawerAtRest, openMenuItem, pressEscape, screenAtRest } from '../lib/settle.mjs';
 
 after(closeBrowser);
 
@@ -17,45 +18,27 @@ async function home(options) {
   return opened;
 }
 
+// The limit notices' checks open the menu item without waiting for the drawer.
 async function fromMenu(page, item) {
   await button(page, 'Menu').click();
   await button(page, item).click();
 }
 
-/** Waits until the open drawer has come to rest inside the window. */
-async function drawerAtRest(page) {
-  await page.waitForFunction(() => {
-    const panel = [...document.querySelectorAll('[data-testid="drawer-panel"]')].find(
-      (el) => !el.closest('[inert]'),
-    );
-    const box = panel?.getBoundingClientRect();
-    return !!box && box.left >= 0 && box.right <= window.innerWidth + 0.5;
-  });
-  await page.waitForTimeout(100);
-}
-
-/** Closes what is open (a dialog, a drawer, a pushed screen) and lets it slide away. */
-async function escape(page) {
-  await page.keyboard.press('Escape');
-  await page.waitForTimeout(450);
-}
-
 test('the memorial, its drawers and the congratulation pass the audit', async () => {
   const { context, page } = await home();
   try {
-    await page.getByText('Tap to light candle').waitFor();
-    await page.waitForTimeout(700); // the hint fades in
+    await atRest(page.getByText('Tap to light candle'), { opaque: true });
     await expectAccessible(page, PRODUCT_COLOURS, 'first start');
 
     await button(page, 'Menu').click();
     await drawerAtRest(page);
     await expectAccessible(page, PRODUCT_COLOURS, 'the menu drawer');
-    await escape(page);
+    await pressEscape(page);
 
     await button(page, 'Music').click();
     await drawerAtRest(page);
     await expectAccessible(page, PRODUCT_COLOURS, 'the music drawer');
-    await escape(page);
+    await pressEscape(page);
 
     // Two days lit before: this lighting reaches the first milestone.
     await setStored(page, { litStrike: '2' });
@@ -64,10 +47,9 @@ test('the memorial, its drawers and the congratulation pass the audit', async ()
     await tapLightUpArea(page);
     await page.getByTestId('flame-burning').waitFor();
     const dialog = page.getByRole('dialog', { name: 'Well done' });
-    await dialog.waitFor();
-    await page.waitForTimeout(400);
+    await atRest(dialog, { opaque: true });
     await expectAccessible(page, PRODUCT_COLOURS, 'the congratulation');
-    await escape(page);
+    await pressEscape(page);
     await dialog.waitFor({ state: 'detached' });
     await expectAccessible(page, PRODUCT_COLOURS, 'a burning candle');
   } finally {
@@ -88,25 +70,26 @@ test('the screens the menu opens pass the audit', async () => {
       ['Back up and restore', 'the backup screen'],
       ['Privacy', 'the privacy page'],
     ]) {
-      await fromMenu(page, item);
-      await page.waitForTimeout(600); // the screen slides in
+      await openMenuItem(page, item);
+      await screenAtRest(page);
       await expectAccessible(page, PRODUCT_COLOURS, label);
-      await escape(page); // back to the home screens, the drawer still open
-      await escape(page); // and the drawer closed
+      await pressEscape(page); // back to the home screens, the drawer still open
+      await pressEscape(page); // and the drawer closed
     }
 
-    await fromMenu(page, 'Daily ritual');
+    await openMenuItem(page, 'Daily ritual');
+    await screenAtRest(page);
     await button(page, 'Set a reminder').click();
-    await page.waitForTimeout(600);
+    await screenAtRest(page);
     await expectAccessible(page, PRODUCT_COLOURS, 'the reminder');
-    await escape(page);
-    await escape(page);
-    await escape(page);
+    await pressEscape(page);
+    await pressEscape(page);
+    await pressEscape(page);
 
-    await fromMenu(page, 'Privacy');
+    await openMenuItem(page, 'Privacy');
+    await screenAtRest(page);
     await button(page, 'Delete all my data').click();
-    await page.getByRole('dialog', { name: 'Delete all your data?' }).waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page.getByRole('dialog', { name: 'Delete all your data?' }), { opaque: true });
     await expectAccessible(page, PRODUCT_COLOURS, 'the delete confirmation');
   } finally {
     await context.close();
@@ -124,9 +107,9 @@ test('the daily ritual with candles lit and the count kept through missed days p
     });
     await page.reload();
     await waitForHome(page);
-    await fromMenu(page, 'Daily ritual');
+    await openMenuItem(page, 'Daily ritual');
     await page.getByText('You’ve lit a candle on 4 days').waitFor();
-    await page.waitForTimeout(600); // the screen slides in
+    await screenAtRest(page);
     await expectAccessible(page, PRODUCT_COLOURS, 'the daily ritual, candles lit');
   } finally {
     await context.close();
@@ -140,9 +123,8 @@ test('the browser alert passes the audit', async () => {
     await page.evaluate(() => {
       Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
     });
-    await fromMenu(page, 'Invite a friend');
-    await page.getByRole('dialog', { name: 'Copied' }).waitFor();
-    await page.waitForTimeout(300);
+    await openMenuItem(page, 'Invite a friend');
+    await atRest(page.getByRole('dialog', { name: 'Copied' }), { opaque: true });
     await expectAccessible(page, PRODUCT_COLOURS, 'the alert');
   } finally {
     await context.close();
@@ -160,7 +142,7 @@ test('a journal of many days, its "Go to a day" dialog and its "Undo" pass the a
     });
     await page.reload();
     await waitForHome(page);
-    await fromMenu(page, 'Thoughts');
+    await openMenuItem(page, 'Thoughts');
     await page.getByTestId('thought').first().waitFor();
     await page.waitForTimeout(600);
     await page.mouse.move(195, 500);
@@ -172,7 +154,7 @@ test('a journal of many days, its "Go to a day" dialog and its "Undo" pass the a
     await page.getByRole('dialog', { name: 'Go to a day' }).waitFor();
     await page.waitForTimeout(400);
     await expectAccessible(page, PRODUCT_COLOURS, 'the journal’s "Go to a day"');
-    await escape(page);
+    await pressEscape(page);
 
     await page
       .getByRole('button', { name: /^Delete thought/ })

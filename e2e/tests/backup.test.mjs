@@ -15,6 +15,7 @@ import {
   storedSettings,
   waitForHome,
 } from '../lib/app.mjs';
+import { atRest, openMenuItem, picturesShown } from '../lib/settle.mjs';
 
 after(closeBrowser);
 
@@ -22,10 +23,7 @@ const button = (page, name) => page.getByRole('button', { name, exact: true });
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'kindlow-backup-'));
 
 async function openBackupScreen(page) {
-  await button(page, 'Menu').click();
-  await button(page, 'Back up and restore').waitFor();
-  await page.waitForTimeout(500); // the drawer slides in
-  await button(page, 'Back up and restore').click();
+  await openMenuItem(page, 'Back up and restore');
   await button(page, 'Save a backup').waitFor();
 }
 
@@ -134,7 +132,7 @@ test('a backup saved in one profile brings the whole memorial back in a fresh on
     for (const text of ['Grandma Rose', '3', '1', '5 days']) {
       await summary.getByText(text, { exact: true }).waitFor();
     }
-    await page.waitForTimeout(300); // the dialog fades in
+    await atRest(summary, { opaque: true });
     await screenshot(page, 'backup-restore-summary');
     await summary.getByRole('button', { name: 'Replace' }).click();
 
@@ -157,16 +155,9 @@ test('a backup saved in one profile brings the whole memorial back in a fresh on
     assert.equal(await pictureLoads(page, '/kindlow-documents/theme-nightSky.jpg'), 40);
 
     // The memory shows in the grid with its picture.
-    await button(page, 'Menu').click();
-    await button(page, 'Memories').waitFor();
-    await page.waitForTimeout(500); // the drawer slides in
-    await button(page, 'Memories').click();
+    await openMenuItem(page, 'Memories');
     await button(page, 'Memory 1').waitFor();
-    await page.waitForFunction(() => {
-      const img = document.querySelector('[aria-label="Memory 1"][role="button"] img');
-      return img && img.complete && img.naturalWidth > 0;
-    });
-    await page.waitForTimeout(800); // the picture fades in
+    await picturesShown(page, '[aria-label="Memory 1"][role="button"] img');
     await screenshot(page, 'backup-restored-memories');
     assert.deepEqual(second.errors, []);
   } finally {
@@ -261,7 +252,7 @@ test('a backup of the JSON format of before restores, its summary naming what it
     await summary
       .getByText('1 memory in this backup points outside Kindlow and will be left out.')
       .waitFor();
-    await page.waitForTimeout(300); // the dialog fades in
+    await atRest(summary, { opaque: true });
     await screenshot(page, 'backup-restore-summary-left-out');
     await summary.getByRole('button', { name: 'Replace' }).click();
     const restored = page.getByRole('dialog', { name: 'Your memorial is restored' });

@@ -9,6 +9,7 @@ import {
   tapLightUpArea,
   waitForHome,
 } from '../lib/app.mjs';
+import { atRest } from '../lib/settle.mjs';
 
 after(closeBrowser);
 
@@ -35,8 +36,7 @@ test('a first start shows the splash, then the memorial with the hint; a tap lig
     await page.getByLabel('Kindlow', { exact: true }).waitFor();
     await screenshot(page, 'candle-splash');
     await waitForHome(page);
-    await hint(page).waitFor();
-    await page.waitForTimeout(700); // the hint fades in over 600 ms
+    await atRest(hint(page), { opaque: true });
     await screenshot(page, 'candle-unlit');
 
     await tapLightUpArea(page);
@@ -44,7 +44,7 @@ test('a first start shows the splash, then the memorial with the hint; a tap lig
     await screenshot(page, 'candle-lighting');
     await burningFlame(page).waitFor();
     await lightingFlame(page).waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await atRest(burningFlame(page), { opaque: true });
     await screenshot(page, 'candle-burning');
 
     const stored = await storedSettings(page);
@@ -80,6 +80,7 @@ test('after a reload a burning candle comes back burning, with no lighting, and 
     assert.equal(await lightingFlame(page).count(), 0);
     assert.equal(await hint(page).count(), 0, 'the hint never comes back');
     await page.mouse.click(195, 500);
+    // A person waiting a moment after the tap: nothing is to happen.
     await page.waitForTimeout(500);
     const afterTap = await storedSettings(page);
     for (const key of ['candleLitDate', 'litUntil', 'litStrike']) {
@@ -135,13 +136,19 @@ test('a sent thought is stored and flies up to the name', async () => {
     const flying = page.getByTestId('flying-message');
     await flying.waitFor();
     assert.equal(await input.inputValue(), '');
-    await page.waitForTimeout(900);
-    await screenshot(page, 'candle-thought-rising');
     const start = await flying.boundingBox();
-    await page.waitForTimeout(2000);
+    // Under way, then far up: the message rises from the input towards the name.
+    const message = await flying.elementHandle();
+    const risen = (by) =>
+      page.waitForFunction(
+        ([el, from, by]) => el.getBoundingClientRect().y < from - by,
+        [message, start.y, by],
+        { polling: 'raf', timeout: 5000 },
+      );
+    await risen(20);
+    await screenshot(page, 'candle-thought-rising');
+    await risen(100);
     await screenshot(page, 'candle-thought-flying');
-    const later = await flying.boundingBox();
-    assert.ok(later.y < start.y - 100, 'it flies up');
     assert.deepEqual(JSON.parse((await storedSettings(page)).thoughtsList), [
       '  Miss you every day ',
     ]);

@@ -17,6 +17,7 @@ import {
   tapLightUpArea,
   waitForHome,
 } from '../lib/app.mjs';
+import { openMenuItem, screenAtRest } from '../lib/settle.mjs';
 
 after(closeBrowser);
 
@@ -79,13 +80,6 @@ async function dismissAlert(page) {
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
   return { title, text };
-}
-
-async function openMenuItem(page, title) {
-  await button(page, 'Menu').click();
-  await button(page, title).waitFor();
-  await page.waitForTimeout(500); // the drawer slides in
-  await button(page, title).click();
 }
 
 async function streakShown(page) {
@@ -185,18 +179,26 @@ test('the name screen stays open with its message when the name cannot be stored
  * a bundle of its own, so its tiles are waited for (up to 10 s).
  */
 async function tapScene(page, name) {
-  const width = page.viewportSize().width;
   // A tile's name ends with its state ("Ocean view, not downloaded").
-  const tiles = page.getByRole('button', { name: new RegExp(`^${name}, `) });
-  const until = Date.now() + 10000;
-  do {
-    for (const tile of await tiles.all()) {
-      const box = await tile.boundingBox();
-      if (box && box.x >= 0 && box.x < width) return tile.click();
-    }
-    await page.waitForTimeout(100);
-  } while (Date.now() < until);
-  throw new Error(`No tile "${name}" on screen`);
+  const tile = await page
+    .waitForFunction(
+      (prefix) =>
+        [...document.querySelectorAll('[role="button"][aria-label]')].find((el) => {
+          const box = el.getBoundingClientRect();
+          return (
+            el.getAttribute('aria-label').startsWith(prefix) &&
+            box.width > 0 &&
+            box.x >= 0 &&
+            box.x < window.innerWidth
+          );
+        }),
+      `${name}, `,
+      { timeout: 10000 },
+    )
+    .catch(() => {
+      throw new Error(`No tile "${name}" on screen`);
+    });
+  await tile.asElement().click();
 }
 
 /** The body of the real file, cut or changed by `change`, with a length header that matches it. */
@@ -214,7 +216,7 @@ test('a download that aborts, fails, is cut short, is damaged or is not a pictur
   const { context, page, errors } = await openWithFaults();
   try {
     await openMenuItem(page, 'Memorials');
-    await page.waitForTimeout(1200);
+    await screenAtRest(page, 'Memorials');
     // Each fault; `unrecorded` also hides the bucket's record of sizes and digests.
     const faults = [
       ['the connection drops', (route) => route.abort('connectionreset')],
@@ -286,7 +288,8 @@ test('a download that aborts, fails, is cut short, is damaged or is not a pictur
       await page.unroute('**/storage/backgrounds/theme-beach.jpg');
       if (unrecorded) await page.unroute('**/storage/metadata.json');
       assert.equal((await storedSettings(page)).backgroundsDownloaded, '[]', fault);
-      await page.waitForTimeout(400); // the tile's press guard
+      // A person's pause before trying again: the tile's press guard.
+      await page.waitForTimeout(400);
     }
     const LATER = 'Please try again in a little while.';
     assert.deepEqual(seen, [
@@ -327,7 +330,7 @@ test('a download that stalls for 30 seconds gives up with the alert', async () =
   const { context, page, errors } = await openWithFaults({ clock: new Date(NOW) });
   try {
     await openMenuItem(page, 'Memorials');
-    await page.waitForTimeout(1200);
+    await screenAtRest(page, 'Memorials');
     await page.route('**/storage/backgrounds/theme-beach.jpg', () => {}); // never answers
     await tapScene(page, 'Ocean view');
     const downloading = page.getByRole('button', { name: 'Ocean view, downloading' });
@@ -480,6 +483,7 @@ test('every setting seeded with hostile values: the app starts, shows a sane str
       await setStored(page, Object.fromEntries(KEYS.map((k) => [k, value])));
       await page.reload();
       await waitForHome(page);
+      // A person looking at the memorial a moment: what the start reports has shown by then.
       await page.waitForTimeout(800);
       // A stored list that cannot be read is reported in an alert, as it always was.
       const dialogs = page.getByRole('dialog');

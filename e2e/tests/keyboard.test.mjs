@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, openApp, storedSettings, waitForHome } from '../lib/app.mjs';
+import { drawerAtRest, pressEscape, screenAtRest } from '../lib/settle.mjs';
 import { focusedName, tabOrder, tabTo } from '../lib/keyboard.mjs';
 
 after(closeBrowser);
@@ -23,10 +24,6 @@ const MENU_ITEMS = [
 const rootRoutes = (page) =>
   page.evaluate(() => window.__kindlowNavigation().routes.map((r) => r.name));
 
-async function settle(page, ms = 450) {
-  await page.waitForTimeout(ms); // a drawer or a screen slides
-}
-
 test('a keyboard lights the candle, walks the menu, sends a thought, sets a reminder and chooses a scene', async () => {
   const { context, page, errors } = await openApp();
   try {
@@ -43,15 +40,14 @@ test('a keyboard lights the candle, walks the menu, sends a thought, sets a remi
     // The menu: it takes the focus, keeps it, closes on Escape and gives it back.
     await tabTo(page, 'Menu', { back: true });
     await page.keyboard.press('Enter');
-    await settle(page);
+    await drawerAtRest(page);
     assert.equal(await focusedName(page), 'Menu', 'the drawer heading has the focus');
     const order = await tabOrder(page, MENU_ITEMS.length);
     assert.deepEqual(order, MENU_ITEMS);
     // Tab goes round inside the drawer: the screen under it is out of reach.
     const onward = await tabOrder(page, 4);
     assert.ok(!onward.includes('Music') && !onward.includes('Type a message'), `${onward}`);
-    await page.keyboard.press('Escape');
-    await settle(page);
+    await pressEscape(page);
     assert.equal(await focusedName(page), 'Menu', 'the focus is back on the menu button');
 
     // A thought: Shift+Enter makes a new line, Enter sends it.
@@ -70,14 +66,14 @@ test('a keyboard lights the candle, walks the menu, sends a thought, sets a remi
     // A reminder, from the menu, with Space on the buttons.
     await tabTo(page, 'Menu', { back: true });
     await page.keyboard.press('Space');
-    await settle(page);
+    await drawerAtRest(page);
     await tabTo(page, 'Daily ritual');
     await page.keyboard.press('Enter');
-    await settle(page, 600);
+    await screenAtRest(page);
     assert.equal(await focusedName(page), 'Daily ritual', 'the pushed screen focuses its heading');
     await tabTo(page, 'Set a reminder');
     await page.keyboard.press('Space');
-    await settle(page, 600);
+    await screenAtRest(page);
     await tabTo(page, 'Reminder time');
     await page.keyboard.press('ArrowDown');
     await tabTo(page, 'Done');
@@ -86,18 +82,14 @@ test('a keyboard lights the candle, walks the menu, sends a thought, sets a remi
     assert.match((await storedSettings(page)).reminderTime, /^\d+$/);
 
     // Escape goes back, screen by screen, to the home screens (the drawer closes last).
-    for (let i = 0; i < 4 && (await rootRoutes(page)).length > 1; i++) {
-      await page.keyboard.press('Escape');
-      await settle(page);
-    }
+    for (let i = 0; i < 4 && (await rootRoutes(page)).length > 1; i++) await pressEscape(page);
     assert.deepEqual(await rootRoutes(page), ['HOME_MAIN']);
-    await page.keyboard.press('Escape');
-    await settle(page);
+    await pressEscape(page);
 
     // A scene: download it with Enter, then choose it with Enter.
     await tabTo(page, 'Menu', { back: true });
     await page.keyboard.press('Enter');
-    await settle(page);
+    await drawerAtRest(page);
     await tabTo(page, 'Memorials');
     await page.keyboard.press('Enter');
     // The focus moves to the screen's heading once the screen (a bundle of
@@ -115,12 +107,12 @@ test('a keyboard lights the candle, walks the menu, sends a thought, sets a remi
     await tabTo(page, /^Night sky, /);
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Night sky, downloaded' }).waitFor();
-    await page.waitForTimeout(400); // the tile's press guard
+    // A person's pause before pressing again: the tile's press guard.
+    await page.waitForTimeout(400);
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Night sky, current scene' }).waitFor();
     assert.equal((await storedSettings(page)).currentTheme, 'NIGHT_SKY');
-    await page.keyboard.press('Escape');
-    await settle(page);
+    await pressEscape(page);
     assert.deepEqual(await rootRoutes(page), ['HOME_MAIN']);
     assert.deepEqual(errors, []);
   } finally {

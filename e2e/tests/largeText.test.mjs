@@ -5,29 +5,26 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, layoutProblems, openApp, screenshot, waitForHome } from '../lib/app.mjs';
 import { seedLibrary } from '../lib/seedLibrary.mjs';
+import { atRest, drawerAtRest, openMenuItem, pressEscape, screenAtRest } from '../lib/settle.mjs';
 
 after(closeBrowser);
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+// Fixed pauses of the limit notices' checks (not yet waiting on state).
 const settle = (page, ms = 600) => page.waitForTimeout(ms);
 
 const rootRoutes = (page) => page.evaluate(() => window.__kindlowNavigation().routes.length);
 
 /** Back to the memorial with the drawer closed, with Escape. */
 async function home(page) {
-  for (let i = 0; i < 4 && (await rootRoutes(page)) > 1; i++) {
-    await page.keyboard.press('Escape');
-    await settle(page, 400);
-  }
-  await page.keyboard.press('Escape');
-  await settle(page, 400);
+  for (let i = 0; i < 4 && (await rootRoutes(page)) > 1; i++) await pressEscape(page);
+  await pressEscape(page);
 }
 
 async function fromMenu(page, item) {
-  await button(page, 'Menu').click();
-  await settle(page, 400);
-  await button(page, item).click();
-  await settle(page);
+  await openMenuItem(page, item);
+  await screenAtRest(page);
 }
 
 /** Goes through the journey's screens; returns their layout problems, by screen. */
@@ -38,18 +35,17 @@ async function journey(page, shoot) {
     if (shoot) await screenshot(page, `${shoot}-${name}`);
   };
   await waitForHome(page);
-  await page.getByText('Tap to light candle').waitFor();
-  await settle(page, 800);
+  await atRest(page.getByText('Tap to light candle'), { opaque: true });
   await check('memorial');
 
   await button(page, 'Menu').click();
-  await settle(page);
+  await drawerAtRest(page);
   await check('menu');
   await button(page, 'Daily ritual').click();
-  await settle(page);
+  await screenAtRest(page);
   await check('ritual');
   await button(page, 'Set a reminder').click();
-  await settle(page);
+  await screenAtRest(page);
   await check('reminder');
   await home(page);
 
@@ -57,19 +53,17 @@ async function journey(page, shoot) {
   await check('name');
   await home(page);
   await fromMenu(page, 'Memorials');
-  await settle(page, 300);
   await check('scenes');
   await home(page);
   await fromMenu(page, 'Privacy');
   await check('privacy');
   await button(page, 'Delete all my data').click();
-  await page.getByRole('dialog', { name: 'Delete all your data?' }).waitFor();
-  await settle(page, 300);
+  await atRest(page.getByRole('dialog', { name: 'Delete all your data?' }), { opaque: true });
   await check('delete-confirmation');
   await button(page, 'Cancel').click();
   await home(page);
   await button(page, 'Music').click();
-  await settle(page);
+  await drawerAtRest(page);
   await check('music');
   return found;
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, openApp, screenshot, storedSettings, waitForHome } from '../lib/app.mjs';
+import { drawerAtRest } from '../lib/settle.mjs';
 
 after(closeBrowser);
 
@@ -11,8 +12,7 @@ async function openMenu(options) {
   const opened = await openApp(options);
   await waitForHome(opened.page);
   await button(opened.page, 'Menu').click();
-  await button(opened.page, 'Personalise').waitFor();
-  await opened.page.waitForTimeout(500); // the drawer slides in
+  await drawerAtRest(opened.page);
   return opened;
 }
 
@@ -82,7 +82,8 @@ test('"Invite a friend" in a browser copies the invitation', async () => {
     });
     await page.evaluate(() => navigator.clipboard.writeText(''));
     await button(page, 'Invite a friend').click();
-    await page.waitForFunction(async () => (await navigator.clipboard.readText()) !== '');
+    // The app says it has copied the invitation once it is on the clipboard.
+    await page.getByRole('dialog', { name: 'Copied' }).waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     // The share page's host is a build-time value; without one the text ends the message.
     assert.match(

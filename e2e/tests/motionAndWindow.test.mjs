@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, openApp, screenshot, tapLightUpArea, waitForHome } from '../lib/app.mjs';
+import { atRest } from '../lib/settle.mjs';
 
 after(closeBrowser);
 
@@ -30,9 +31,9 @@ test('with reduced motion the candle lights at once to a still flame, a thought 
     await page.getByLabel('Type a message').fill('With love');
     await button(page, 'Send').click();
     const flying = page.getByTestId('flying-message');
-    await flying.waitFor();
-    await page.waitForTimeout(100);
+    await atRest(flying);
     const first = await flying.boundingBox();
+    // A person watching it for a moment: a flight would have carried it off by now.
     await page.waitForTimeout(1500);
     const later = await flying.boundingBox();
     assert.ok(
@@ -44,14 +45,14 @@ test('with reduced motion the candle lights at once to a still flame, a thought 
 
     // The drawer is open as soon as it is asked for, with no slide.
     await button(page, 'Menu').click();
-    await page.waitForTimeout(120); // the drawer's opening delay is 50 ms
-    const panel = await page.evaluate(() => {
+    // Where the panel is the moment it opens: already in place.
+    const panel = await page.waitForFunction(() => {
       const el = [...document.querySelectorAll('[data-testid="drawer-panel"]')].find(
         (p) => !p.closest('[inert]'),
       );
-      return el?.getBoundingClientRect().left;
+      return el ? { left: el.getBoundingClientRect().left } : null;
     });
-    assert.equal(panel, 0);
+    assert.equal((await panel.jsonValue()).left, 0);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
@@ -76,8 +77,7 @@ for (const viewport of [
       assert.ok(hint.x >= column.x && hint.x + hint.width <= column.x + column.width);
       await tapLightUpArea(page);
       const flame = page.getByTestId('flame-burning');
-      await flame.waitFor();
-      await page.waitForTimeout(300);
+      await atRest(flame);
       const box = await flame.boundingBox();
       const bar = await page.getByLabel('Type a message').boundingBox();
       assert.ok(box.y >= 0 && box.y + box.height <= viewport.height, 'inside the window');

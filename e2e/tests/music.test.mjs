@@ -10,6 +10,7 @@ import {
   storedSettings,
   waitForHome,
 } from '../lib/app.mjs';
+import { drawerAtRest } from '../lib/settle.mjs';
 
 after(closeBrowser);
 
@@ -32,7 +33,7 @@ async function openMusic(page) {
   await waitForHome(page);
   await button(page, 'Music').click();
   await page.getByText('by Halvar Stenmo', { exact: true }).waitFor();
-  await page.waitForTimeout(500); // the drawer slides in
+  await drawerAtRest(page);
 }
 
 /** The page's sound players: which file, whether it sounds, its volume and loop. */
@@ -115,8 +116,10 @@ test('the drawer downloads a track, then plays a chosen one looping with a fade-
     await screenshot(page, 'music-drawer-playing');
 
     // The same row again changes nothing.
+    // A person's pause before the second tap: past the row's press guard.
     await page.waitForTimeout(400);
     await button(page, 'Wonder').click();
+    // A person listening a moment after it: the track plays on.
     await page.waitForTimeout(600);
     const after = await players(page);
     assert.equal(after.length, 1);
@@ -309,6 +312,7 @@ test('music is paused and played from the drawer and the media session, and wait
     assert.equal((await storedSettings(page)).musicWaitsAtOpen, 'true');
     await page.reload();
     await waitForHome(page);
+    // A person sitting with the memorial a while: a track resumed at opening would sound by then.
     await page.waitForTimeout(2500);
     assert.deepEqual(
       (await players(page)).filter((p) => p.playing),

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, openApp, screenshot, storedSettings, waitForHome } from '../lib/app.mjs';
+import { atRest, drawerAtRest } from '../lib/settle.mjs';
 
 after(closeBrowser);
 
@@ -9,7 +10,7 @@ const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 async function openQuotes(page) {
   await button(page, 'Grief quotes').click();
-  await page.getByRole('heading', { name: 'Today’s quote' }).waitFor();
+  await atRest(page.getByRole('heading', { name: 'Today’s quote' }), { opaque: true });
   const words = await page.getByText(/^“.+”$/).innerText();
   const author = await page.getByText(/^- .+$/).innerText();
   return { title: words.slice(1, -1), author: author.slice(2) };
@@ -20,8 +21,7 @@ test('"Grief quotes" shows the quote of the day, shares it, and shows another on
   try {
     await waitForHome(page);
     await button(page, 'Menu').click();
-    await button(page, 'Personalise').waitFor();
-    await page.waitForTimeout(500); // the drawer slides in
+    await drawerAtRest(page);
 
     const first = await openQuotes(page);
     assert.ok(first.title.length >= 28 && first.author.length > 0, JSON.stringify(first));
@@ -29,7 +29,6 @@ test('"Grief quotes" shows the quote of the day, shares it, and shows another on
     const saved = JSON.parse(stored.savedQuote);
     assert.equal(saved.date, 10);
     assert.equal(stored.quotesShownAmount, '1');
-    await page.waitForTimeout(400); // the screen slides in
     await screenshot(page, 'quote-of-the-day');
 
     // The browser's own share sheet takes the message.

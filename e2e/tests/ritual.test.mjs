@@ -10,6 +10,7 @@ import {
   tapLightUpArea,
   waitForHome,
 } from '../lib/app.mjs';
+import { atRest, drawerClosed, openMenuItem, screenAtRest } from '../lib/settle.mjs';
 
 after(closeBrowser);
 
@@ -24,11 +25,6 @@ async function openMemorial(options) {
   await waitForHome(opened.page);
   await lightUpArea(opened.page).waitFor();
   return opened;
-}
-
-async function openFromMenu(page, item) {
-  await button(page, 'Menu').click();
-  await button(page, item).click();
 }
 
 /** The scheduled notifications the browser keeps, as [fire time, repeats daily]. */
@@ -47,17 +43,17 @@ async function light(page) {
 test('the daily ritual counts 0 days before any lighting and 1 after', async () => {
   const { context, page, errors } = await openMemorial();
   try {
-    await openFromMenu(page, 'Daily ritual');
+    await openMenuItem(page, 'Daily ritual');
     await page.getByText('You’ve lit a candle 0 day in a row').waitFor();
-    await page.waitForTimeout(400);
+    await screenAtRest(page);
     await screenshot(page, 'ritual-streak-0');
 
     await button(page, 'Back').click();
     await page.keyboard.press('Escape');
     await page.mouse.click(370, 420); // outside the drawer
-    await page.waitForTimeout(800); // the drawer slides away
+    await drawerClosed(page);
     await light(page);
-    await openFromMenu(page, 'Daily ritual');
+    await openMenuItem(page, 'Daily ritual');
     await page.getByText('You’ve lit a candle 1 day in a row').waitFor();
     assert.equal(await page.getByText('1 day', { exact: true }).count(), 1);
     assert.deepEqual(errors, []);
@@ -71,13 +67,13 @@ test('a reminder is set, shown, and stopped', async () => {
   const now = new Date(2026, 2, 10, 14, 20);
   const { context, page, errors } = await openMemorial({ clock: now });
   try {
-    await openFromMenu(page, 'Daily ritual');
+    await openMenuItem(page, 'Daily ritual');
     await button(page, 'Set a reminder').click();
     const picker = page.getByLabel('Reminder time');
     await picker.waitFor();
     assert.equal(await picker.locator('option:checked').textContent(), '2pm');
     await picker.selectOption({ label: '9pm' });
-    await page.waitForTimeout(300);
+    await atRest(picker, { opaque: true });
     await screenshot(page, 'ritual-set-reminder');
     await button(page, 'Done').click();
 
@@ -95,8 +91,7 @@ test('a reminder is set, shown, and stopped', async () => {
 
     await button(page, 'Edit Reminder').click();
     await page.getByText('Your daily reminders are sent at').waitFor();
-    await page.getByText('9pm', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page.getByText('9pm', { exact: true }), { opaque: true });
     await screenshot(page, 'ritual-edit-reminder');
 
     await button(page, 'Stop receiving reminders').click();
@@ -137,7 +132,7 @@ test('a third lighting on three days in a row is congratulated once', async () =
     await dialog.getByText('You’ve lit a candle 3 days in a row').waitFor();
     await dialog.getByText('3 days', { exact: true }).waitFor();
     assert.equal(await wellDone.count(), 1);
-    await page.waitForTimeout(500);
+    await atRest(dialog, { opaque: true });
     await screenshot(page, 'ritual-well-done');
     const stored = await storedSettings(page);
     assert.equal(stored.litStrikePopup, '3');
@@ -150,6 +145,7 @@ test('a third lighting on three days in a row is congratulated once', async () =
     await page.reload();
     await waitForHome(page);
     await page.getByTestId('flame-burning').waitFor();
+    // A person looking at the memorial a moment: a congratulation would have shown by then.
     await page.waitForTimeout(500);
     assert.equal(await wellDone.count(), 0, 'shown once only');
     assert.deepEqual(errors, []);
@@ -179,7 +175,7 @@ test('the count kept through missed days, and the calendar of the candles lit', 
     assert.equal(stored.litStrike, '1');
     assert.equal(stored.litDays, '["2026-12-18","2026-12-19","2026-12-20","2026-12-25"]');
 
-    await openFromMenu(page, 'Daily ritual');
+    await openMenuItem(page, 'Daily ritual');
     await page.getByText('You’ve lit a candle 1 day in a row').waitFor();
     const gentle = page.getByRole('switch', { name: 'Keep my count through missed days' });
     assert.equal(await gentle.getAttribute('aria-checked'), 'false');

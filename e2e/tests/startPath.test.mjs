@@ -4,6 +4,7 @@ import { after, test } from 'node:test';
 import sharp from 'sharp';
 
 import { BASE_URL, browser, closeBrowser, screenshot, waitForHome } from '../lib/app.mjs';
+import { picturesShown } from '../lib/settle.mjs';
 
 after(closeBrowser);
 
@@ -88,7 +89,7 @@ async function launchThenSplash(open, name = '') {
     () =>
       !document.getElementById('launch') && document.querySelector('#root [aria-label="Kindlow"]'),
   );
-  await page.waitForTimeout(150);
+  await picturesShown(page, '#root [aria-label="Kindlow"] img');
   const splash = await page.screenshot();
   await screenshot(page, `start-app-splash${name}`);
   return { launch, splash, page, context, requests };

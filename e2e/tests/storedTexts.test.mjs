@@ -7,6 +7,7 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, openApp, storedSettings, tapLightUpArea, waitForHome } from '../lib/app.mjs';
 import { FIRST_START } from '../lib/firstStart.mjs';
+import { openMenuItem, screenAtRest } from '../lib/settle.mjs';
 
 after(closeBrowser);
 
@@ -48,18 +49,15 @@ async function sendThought(page, text) {
   await button(page, 'Send').click();
 }
 
-async function openMenuItem(page, title) {
-  await button(page, 'Menu').click();
-  await button(page, title).waitFor();
-  await page.waitForTimeout(500); // the drawer slides in
-  await button(page, title).click();
-}
-
 test('the stored texts of a first start, a lighting, two thoughts, a name and a scene download', async () => {
   const { context, page, errors } = await openApp();
   try {
     await waitForHome(page);
-    await page.waitForTimeout(500); // the start-up writes settle
+    // The start-up writes are in once every key of a first start is stored.
+    await page.waitForFunction(
+      (keys) => keys.every((k) => localStorage.getItem(`com.kindlowapp:${k}`) !== null),
+      Object.keys(FIRST_START),
+    );
     assertStored(await storedSettings(page), FIRST_START, 'first start');
 
     await tapLightUpArea(page);
@@ -82,7 +80,7 @@ test('the stored texts of a first start, a lighting, two thoughts, a name and a 
     assertStored(await storedSettings(page), NAMED, 'a name');
 
     await openMenuItem(page, 'Memorials');
-    await page.waitForTimeout(1200); // the drawer closes, the pager settles
+    await screenAtRest(page, 'Memorials');
     const width = page.viewportSize().width;
     // The scenes screen arrives in a bundle of its own: wait until a tile is in view.
     await page.waitForFunction(

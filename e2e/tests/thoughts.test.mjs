@@ -10,17 +10,15 @@ import {
   storedSettings,
   waitForHome,
 } from '../lib/app.mjs';
+import { openMenuItem, screenAtRest } from '../lib/settle.mjs';
 
 after(closeBrowser);
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 async function openThoughts(page) {
-  await button(page, 'Menu').click();
-  await button(page, 'Thoughts').waitFor();
-  await page.waitForTimeout(500); // the drawer slides in
-  await button(page, 'Thoughts').click();
-  await page.getByRole('heading', { name: 'Thoughts', exact: true }).waitFor();
+  await openMenuItem(page, 'Thoughts');
+  await screenAtRest(page, 'Thoughts');
 }
 
 const entries = (page) => page.getByTestId('thought');
@@ -36,7 +34,8 @@ test('sent thoughts can be read again, newest first, and deleted with a way back
     for (const text of ['Good morning, Mum', 'The garden is in bloom', 'Love you always']) {
       await input.fill(text);
       await button(page, 'Send').click();
-      await page.waitForTimeout(400); // past the send button's press guard
+      // A person's pause between two thoughts: past the send button's press guard.
+      await page.waitForTimeout(400);
     }
     await page.waitForFunction(
       (prefix) => JSON.parse(localStorage.getItem(`${prefix}thoughtsList`) ?? '[]').length === 3,
@@ -81,6 +80,7 @@ test('sent thoughts can be read again, newest first, and deleted with a way back
       true,
     );
 
+    // A person's pause after the way back, before deleting again.
     await page.waitForTimeout(350);
     await deleteOf(page, 'The garden is in bloom').click();
     await confirm.getByRole('button', { name: 'Delete' }).click();
